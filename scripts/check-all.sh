@@ -1,0 +1,52 @@
+#!/usr/bin/env bash
+# Runs every check: types, lint, unit tests, both exports and the end-to-end tests.
+# Ends with one line "N passed, N failed" that adds up the jest and Playwright counts.
+set -u
+cd "$(dirname "$0")/.."
+
+out=.check-output
+rm -rf "$out" && mkdir -p "$out"
+status=0
+step() { echo; echo "=== $1"; }
+
+step "typecheck"
+npx tsc --noEmit -p . || status=1
+
+step "lint"
+npx eslint . || status=1
+
+step "unit tests (jest)"
+npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 60
+[ "${PIPESTATUS[0]}" -eq 0 ] || status=1
+
+step "date tests in a zone west of UTC"
+TZ=America/New_York npx jest --ci --passWithNoTests --json --outputFile="$out/jest-tz.json" src/core/dates 2>&1 | tail -n 8
+[ "${PIPESTATUS[0]}" -eq 0 ] || status=1
+
+step "web export"
+if npx expo export --platform web --output-dir dist > "$out/export-web.log" 2>&1; then
+  for f in dist/_expo/static/js/web/*.js; do
+    echo "web bundle $(basename "$f"): $(wc -c < "$f") bytes, $(gzip -c "$f" | wc -c) bytes gzipped"
+  done
+else
+  cat "$out/export-web.log"; status=1
+fi
+
+step "android export (Hermes bytecode)"
+if npx expo export --platform android --output-dir dist-android > "$out/export-android.log" 2>&1; then
+  for f in dist-android/_expo/static/js/android/*.hbc; do
+    echo "android bundle $(basename "$f"): $(wc -c < "$f") bytes"
+  done
+else
+  cat "$out/export-android.log"; status=1
+fi
+
+step "end-to-end tests (Chromium against the stand-in)"
+if [ -f dist/index.html ]; then
+  PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json || status=1
+else
+  echo "no web build: end-to-end tests not run"; status=1
+fi
+
+node scripts/count-results.js "$out" || status=1
+exit $status
