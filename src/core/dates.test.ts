@@ -1,0 +1,168 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh module copy for the runtime without zone data */
+import { act } from '@testing-library/react-native';
+
+import {
+  formatDate,
+  formatDateTime,
+  formatFullDate,
+  formatMonthYear,
+  formatRelativeDate,
+  formatShortDate,
+  formatShortDateTime,
+  formatTime,
+  formatWeekday,
+  getDateLocale,
+  toDateStringBerlin,
+  toLocalDateKey,
+} from './dates';
+import { changeLanguage, i18n } from './i18n';
+import * as plainStore from './platform/plainStore';
+import { __setDeviceTimeZone } from '../test/fakes/localization';
+
+const FORMATTERS = {
+  formatDate,
+  formatDateTime,
+  formatTime,
+  formatFullDate,
+  formatShortDateTime,
+  formatShortDate,
+  formatMonthYear,
+  formatWeekday,
+};
+
+beforeEach(() => {
+  jest.spyOn(plainStore, 'setItem').mockResolvedValue();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// Every case holds on a device in Berlin and on one west of UTC: texts without offset are device-local.
+describe.each(['Europe/Berlin', 'America/New_York'])('on a device in %s', (zone) => {
+  beforeEach(() => __setDeviceTimeZone(zone));
+
+  it.each<[keyof typeof FORMATTERS, string, string]>([
+    ['formatDate', '2024-03-05', '05.03.2024'],
+    ['formatDate', '2024-12-31', '31.12.2024'],
+    ['formatDateTime', '2024-03-05T09:05:00', '05.03.2024, 09:05'],
+    ['formatTime', '2024-03-05T09:05:00', '09:05'],
+    ['formatTime', '2024-03-05T21:40:59.999', '21:40'],
+    ['formatShortDateTime', '2024-11-07T18:00', '07.11., 18:00'],
+    ['formatShortDate', '2024-03-05', '5. März'],
+    ['formatFullDate', '2024-03-05', 'Dienstag, 5. März 2024'],
+    ['formatMonthYear', '2024-01-15', 'Januar 2024'],
+    ['formatWeekday', '2024-03-04', 'Montag'],
+  ])('%s(%j) gives %j', (name, input, expected) => {
+    expect(FORMATTERS[name](input)).toBe(expected);
+  });
+
+  it('reads a date-only text as that calendar day, not shifted by the zone', () => {
+    const midnight = '2025-01-01';
+    expect(formatDate(midnight)).toBe('01.01.2025');
+    expect(formatDateTime(midnight)).toBe('01.01.2025, 00:00');
+  });
+
+  it.each([
+    undefined,
+    null,
+    '',
+    '   ',
+    'no date',
+    '2024-02-30',
+    '2024-13-01',
+    '05.03.2024',
+    new Date('nope'),
+  ])('gives "-" from every formatter for %j', (input) => {
+    for (const format of [...Object.values(FORMATTERS), formatRelativeDate]) {
+      expect(format(input as string)).toBe('-');
+    }
+  });
+
+  it('keys 23:30 UTC on New Year\u2019s Eve by the Berlin day, and by the device day', () => {
+    const instant = new Date('2024-12-31T23:30:00Z');
+    expect(toDateStringBerlin(instant)).toBe('2025-01-01');
+    expect(toLocalDateKey(instant)).toBe(zone === 'Europe/Berlin' ? '2025-01-01' : '2024-12-31');
+  });
+
+  it('prints an instant with an offset in the device zone', () => {
+    const expected = zone === 'Europe/Berlin' ? '01.06.2024, 12:00' : '01.06.2024, 06:00';
+    expect(formatDateTime('2024-06-01T10:00:00Z')).toBe(expected);
+    expect(formatDateTime(new Date('2024-06-01T12:00:00+02:00'))).toBe(expected);
+  });
+});
+
+describe('day keys', () => {
+  it('give the device day on a UTC device and pad month and day', () => {
+    __setDeviceTimeZone('UTC');
+    expect(toLocalDateKey(new Date('2024-12-31T23:30:00Z'))).toBe('2024-12-31');
+    expect(toDateStringBerlin(new Date('2024-07-04T21:59:00Z'))).toBe('2024-07-04');
+    expect(toDateStringBerlin(new Date('2024-07-04T22:00:00Z'))).toBe('2024-07-05');
+  });
+
+  it('sort in time order as text', () => {
+    const keys = ['2024-12-31T12:00:00Z', '2024-02-01T12:00:00Z', '2025-01-09T12:00:00Z'].map((s) =>
+      toDateStringBerlin(new Date(s)),
+    );
+    expect([...keys].sort()).toEqual(['2024-02-01', '2024-12-31', '2025-01-09']);
+  });
+
+  // Midnight crossings next to both switches of summer time, where an hour off shows as a wrong day.
+  const berlinDays: [string, string][] = [
+    ['2024-03-30T23:30:00Z', '2024-03-31'],
+    ['2024-03-31T22:30:00Z', '2024-04-01'],
+    ['2024-10-26T22:30:00Z', '2024-10-27'],
+    ['2024-10-27T22:30:00Z', '2024-10-27'],
+    ['2024-12-31T23:30:00Z', '2025-01-01'],
+  ];
+
+  it.each(berlinDays)('key %s as Berlin day %s, also on a runtime without zone data', (iso, day) => {
+    expect(toDateStringBerlin(new Date(iso))).toBe(day);
+    jest.isolateModules(() => {
+      jest.doMock('@date-fns/tz', () => ({ ...jest.requireActual('@date-fns/tz'), tzOffset: () => NaN }));
+      const fallback: typeof import('./dates') = require('./dates');
+      expect(fallback.toDateStringBerlin(new Date(iso))).toBe(day);
+    });
+  });
+
+  it('give an empty key, not a crash, for an invalid date', () => {
+    expect(toDateStringBerlin(new Date('x'))).toBe('');
+    expect(toLocalDateKey(new Date('x'))).toBe('');
+  });
+});
+
+describe('names in the UI language', () => {
+  beforeEach(() => __setDeviceTimeZone('Europe/Berlin'));
+
+  it('follows a change of language at the next call, keeping the German pattern order', async () => {
+    expect(getDateLocale().code).toBe('de');
+    await act(() => changeLanguage('en'));
+    expect(getDateLocale().code).toBe('en-US');
+    expect(formatFullDate('2024-03-05')).toBe('Tuesday, 5. March 2024');
+    expect(formatShortDate('2024-03-05')).toBe('5. Mar');
+    expect(formatMonthYear('2024-10-01')).toBe('October 2024');
+    expect(formatWeekday('2024-03-10')).toBe('Sunday');
+    expect(formatDate('2024-03-05')).toBe('05.03.2024');
+  });
+
+  it('uses German names for any language other than exactly "en"', async () => {
+    await act(() => i18n.changeLanguage('fr'));
+    expect(formatWeekday('2024-03-10')).toBe('Sonntag');
+  });
+});
+
+describe('formatRelativeDate', () => {
+  const now = new Date('2024-05-10T12:00:00Z');
+
+  it.each([
+    ['de', '2024-05-10T10:00:00Z', 'vor etwa 2 Stunden'],
+    ['en', '2024-05-10T10:00:00Z', 'about 2 hours ago'],
+    ['en', '2024-05-10T15:00:00Z', 'in about 3 hours'],
+    ['en', '2024-05-12T12:00:00Z', 'in 2 days'],
+    ['en', '2024-05-08T12:00:00Z', '08.05., 14:00'],
+  ])('in %s: %s gives %j', async (language, input, expected) => {
+    __setDeviceTimeZone('Europe/Berlin');
+    await act(() => i18n.changeLanguage(language));
+    expect(formatRelativeDate(input, now)).toBe(expected);
+  });
+});

@@ -1,0 +1,90 @@
+import { tz, tzOffset } from '@date-fns/tz';
+import { format, formatDistance, isValid, parseISO, type Locale } from 'date-fns';
+import { de, enUS } from 'date-fns/locale';
+
+import { i18n } from './i18n';
+import { getDeviceTimeZone } from './platform/localization';
+
+export type DateInput = Date | string | null | undefined;
+
+const INVALID = '-';
+const BERLIN = 'Europe/Berlin';
+const DAY_KEY = 'yyyy-MM-dd';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// Names follow the UI language at every call, so a change of language shows at the next display.
+export function getDateLocale(): Locale {
+  return i18n.language === 'en' ? enUS : de;
+}
+
+function engineZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
+// Wall-clock reading in the device's zone; plain local time when that is the engine's own zone,
+// so a runtime without full Intl time-zone support never needs it on the device.
+function deviceZone() {
+  const zone = getDeviceTimeZone();
+  if (!zone || zone === engineZone() || Number.isNaN(tzOffset(zone, new Date()))) return undefined;
+  return tz(zone);
+}
+
+// Central European rule (last Sunday of March to last Sunday of October, 01:00 UTC), for runtimes without zone data.
+function berlinOffsetMinutes(date: Date): number {
+  const year = date.getUTCFullYear();
+  const lastSunday = (month: number) => {
+    const last = new Date(Date.UTC(year, month + 1, 0, 1));
+    return last.getTime() - last.getUTCDay() * DAY_MS;
+  };
+  const t = date.getTime();
+  return t >= lastSunday(2) && t < lastSunday(9) ? 120 : 60;
+}
+
+function toInstant(value: DateInput): Date | null {
+  if (value instanceof Date) return isValid(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  // A date alone or a time without offset is device-local; parseISO reads it in the given zone.
+  const parsed = parseISO(value.trim(), { in: deviceZone() });
+  return isValid(parsed) ? parsed : null;
+}
+
+function formatWith(value: DateInput, pattern: string): string {
+  const instant = toInstant(value);
+  if (!instant) return INVALID;
+  return format(instant, pattern, { locale: getDateLocale(), in: deviceZone() });
+}
+
+export const formatDate = (value: DateInput): string => formatWith(value, 'dd.MM.yyyy');
+export const formatDateTime = (value: DateInput): string => formatWith(value, 'dd.MM.yyyy, HH:mm');
+export const formatTime = (value: DateInput): string => formatWith(value, 'HH:mm');
+export const formatFullDate = (value: DateInput): string => formatWith(value, 'EEEE, d. MMMM yyyy');
+export const formatShortDateTime = (value: DateInput): string => formatWith(value, 'dd.MM., HH:mm');
+export const formatShortDate = (value: DateInput): string => formatWith(value, 'd. MMM');
+export const formatMonthYear = (value: DateInput): string => formatWith(value, 'MMMM yyyy');
+export const formatWeekday = (value: DateInput): string => formatWith(value, 'EEEE');
+
+export function formatRelativeDate(value: DateInput, now: Date = new Date()): string {
+  const instant = toInstant(value);
+  if (!instant) return INVALID;
+  if (now.getTime() - instant.getTime() < DAY_MS) {
+    return formatDistance(instant, now, { addSuffix: true, locale: getDateLocale() });
+  }
+  return formatWith(instant, 'dd.MM., HH:mm');
+}
+
+// Calendar day of the instant in Berlin, whatever the device's zone; sorts in time order as text.
+export function toDateStringBerlin(date: Date): string {
+  if (!isValid(date)) return '';
+  if (!Number.isNaN(tzOffset(BERLIN, date))) return format(date, DAY_KEY, { in: tz(BERLIN) });
+  return new Date(date.getTime() + berlinOffsetMinutes(date) * 60000).toISOString().slice(0, 10);
+}
+
+// Calendar day of the instant on the device.
+export function toLocalDateKey(date: Date): string {
+  if (!isValid(date)) return '';
+  return format(date, DAY_KEY, { in: deviceZone() });
+}

@@ -1,0 +1,24 @@
+import { getCalendars, getLocales } from 'expo-localization';
+
+export type DeviceLocale = {
+  languageTag: string;
+  languageCode: string | null;
+};
+
+// The device's preferred locales, most preferred first; empty when the system reports none.
+export function getDeviceLocales(): DeviceLocale[] {
+  try {
+    return getLocales().map((l) => ({ languageTag: l.languageTag, languageCode: l.languageCode }));
+  } catch {
+    return [];
+  }
+}
+
+// IANA zone of the device (e.g. "Europe/Berlin"), or null when unknown.
+export function getDeviceTimeZone(): string | null {
+  try {
+    return getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? null;
+  } catch {
+    return null;
+  }
+}
