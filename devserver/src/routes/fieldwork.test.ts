@@ -1,0 +1,218 @@
+/** @jest-environment node */
+import { SEED_SHIFT_IDS as IDS } from '../seed/fieldwork';
+import { startTestServer } from '../testHelpers';
+
+const NOW = '2025-01-15T09:00:00.000Z'; // 10:00 in Berlin
+
+async function signedIn() {
+  const server = await startTestServer();
+  await server.call('POST', '/__test/reset', { now: NOW });
+  const { accessToken } = await server.signIn();
+  const h = server.authHeaders(accessToken);
+  const call = (method: Parameters<typeof server.call>[0], url: string, body?: unknown) =>
+    server.call(method, url, body, h);
+  return { ...server, call };
+}
+
+const windowQuery = '?start=2024-12-15T23:00:00.000Z&end=2025-02-05T23:00:00.000Z';
+
+describe('shifts and time entries', () => {
+  it('lists only the employee’s shifts of the window, with progress and incident counts', async () => {
+    const { call } = await signedIn();
+    const r = await call('GET', `/mobile/shifts${windowQuery}`);
+    expect(r.status).toBe(200);
+    const ids = r.body.map((s: { id: string }) => s.id);
+    expect(ids).toContain(IDS.todayPlannedSoon);
+    expect(ids).not.toContain(IDS.otherTenant);
+    const soon = r.body.find((s: { id: string }) => s.id === IDS.todayPlannedSoon);
+    expect(soon).toMatchObject({
+      status: 'PLANNED',
+      startTime: '2025-01-15T09:30:00.000Z',
+      checklistProgress: { done: 0, total: 3 },
+    });
+    const statuses = new Set(r.body.map((s: { status: string }) => s.status));
+    expect([...statuses].sort()).toEqual(
+      ['CANCELLATION_REQUESTED', 'CANCELLED', 'COMPLETED', 'IN_PROGRESS', 'PLANNED'].sort(),
+    );
+    const yesterday = r.body.find((s: { id: string }) => s.id === IDS.yesterdayCompleted);
+    expect(yesterday.incidentCount).toBe(1);
+  });
+
+  it('walks check-in, timer switches, a refused and a good check-out', async () => {
+    const { call } = await signedIn();
+    const id = IDS.todayPlannedSoon;
+    expect((await call('POST', `/mobile/shifts/${id}/start`, {})).status).toBe(200);
+
+    const detail = (await call('GET', `/mobile/shifts/${id}`)).body;
+    expect(detail.status).toBe('IN_PROGRESS');
+    const own = detail.executions.find((e: { employeeId: string }) => e.employeeId === 'employee-max');
+    expect(own.status).toBe('ACTIVE');
+
+    const noTimer = await call('GET', '/mobile/time-entries/active');
+    expect([noTimer.status, noTimer.body]).toEqual([200, undefined]);
+
+    await call('POST', '/mobile/time-entries/start', { shiftExecutionId: own.id, type: 'WORK' });
+    await call('POST', '/mobile/time-entries/start', { shiftExecutionId: own.id, type: 'BREAK' });
+    expect((await call('GET', '/mobile/time-entries/active')).body).toMatchObject({ type: 'BREAK' });
+    const entries = (await call('GET', `/mobile/shifts/${id}`)).body.executions[0].timeEntries;
+    expect(entries.map((e: { type: string; endedAt?: string }) => [e.type, Boolean(e.endedAt)])).toEqual([
+      ['WORK', true],
+      ['BREAK', false],
+    ]);
+
+    const refused = await call('POST', `/mobile/shifts/${id}/complete`, {});
+    expect(refused.status).toBe(409);
+    expect(refused.body.errorCode).toBe('CHECKOUT_REQUIRED_TASKS_OPEN');
+    expect(refused.body.incompleteTasks.map((t: { title: string }) => t.title)).toEqual([
+      'Böden wischen',
+      'Sanitärbereich prüfen',
+    ]);
+
+    expect(
+      (await call('PATCH', `/mobile/shifts/${id}/tasks/task-office-floors`, { status: 'DONE' })).status,
+    ).toBe(200);
+    // A photo-required task needs its photo.
+    expect(
+      (await call('PATCH', `/mobile/shifts/${id}/tasks/task-office-photo`, { status: 'DONE' })).status,
+    ).toBe(422);
+    const withPhoto = await call('PATCH', `/mobile/shifts/${id}/tasks/task-office-photo`, {
+      status: 'DONE',
+      evidence: [{ type: 'PHOTO', uploadRecordId: 'upload-1' }],
+    });
+    expect(withPhoto.status).toBe(200);
+    expect(withPhoto.body.evidence).toEqual([expect.objectContaining({ type: 'PHOTO' })]);
+
+    const done = await call('POST', `/mobile/shifts/${id}/complete`, {});
+    expect(done.status).toBe(200);
+    expect(done.body).toMatchObject({
+      totalWorkMinutes: expect.any(Number),
+      totalBreakMinutes: expect.any(Number),
+      totalTravelMinutes: 0,
+      liveTotals: expect.any(Object),
+    });
+    expect((await call('GET', '/mobile/time-entries/active')).body).toBeUndefined();
+    const after = (await call('GET', `/mobile/shifts/${id}`)).body;
+    expect([after.status, after.executions[0].status]).toEqual(['COMPLETED', 'COMPLETED']);
+  });
+
+  it('keeps notes, and refuses task changes before check-in', async () => {
+    const { call } = await signedIn();
+    const id = IDS.tomorrowEvening;
+    expect((await call('PATCH', `/mobile/shifts/${id}/tasks/task-stairs-1`, { status: 'DONE' })).status).toBe(
+      409,
+    );
+    await call('POST', `/mobile/shifts/${id}/notes`, { content: 'Tor klemmt' });
+    const notes = (await call('GET', `/mobile/shifts/${id}`)).body.notes;
+    expect(notes).toEqual([
+      expect.objectContaining({ content: 'Tor klemmt', createdBy: { name: 'Max Mustermann' } }),
+    ]);
+  });
+
+  it.each([
+    ['an unknown field', 'POST', `/mobile/shifts/${IDS.todayPlannedSoon}/start`, { force: true }],
+    ['no body on check-in', 'POST', `/mobile/shifts/${IDS.todayPlannedSoon}/start`, undefined],
+    ['a body on timer stop', 'POST', '/mobile/time-entries/te-ip-1/stop', {}],
+    [
+      'a null evidence',
+      'PATCH',
+      `/mobile/shifts/${IDS.todayInProgress}/tasks/task-green-hedge`,
+      { status: 'DONE', evidence: null },
+    ],
+    [
+      'an unknown time entry type',
+      'POST',
+      '/mobile/time-entries/start',
+      { shiftExecutionId: 'exec-in-progress-max', type: 'NAP' },
+    ],
+    ['a blank note', 'POST', `/mobile/shifts/${IDS.todayInProgress}/notes`, { content: '  ' }],
+    [
+      'six incident photos',
+      'POST',
+      '/mobile/incidents',
+      { title: 'x', type: 'OTHER', severity: 'LOW', attachmentFileKeys: ['1', '2', '3', '4', '5', '6'] },
+    ],
+    ['an unknown query parameter', 'GET', '/mobile/incidents?state=OPEN', undefined],
+  ] as const)('answers 400 to %s, with a log line', async (_name, method, url, body) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { call } = await signedIn();
+    expect((await call(method, url, body)).status).toBe(400);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[devserver\] 400 /));
+    warn.mockRestore();
+  });
+
+  it('hides another company’s shift', async () => {
+    const { call } = await signedIn();
+    expect((await call('GET', `/mobile/shifts/${IDS.otherTenant}`)).status).toBe(404);
+  });
+});
+
+describe('incidents', () => {
+  it('filters by status, and a new incident and comment show in the list', async () => {
+    const { call } = await signedIn();
+    const all = (await call('GET', '/mobile/incidents')).body;
+    expect(all.map((i: { status: string }) => i.status).sort()).toEqual([
+      'CLOSED',
+      'IN_PROGRESS',
+      'OPEN',
+      'RESOLVED',
+    ]);
+    const resolved = (await call('GET', '/mobile/incidents?status=RESOLVED')).body;
+    expect(resolved.map((i: { id: string }) => i.id)).toEqual(['incident-door']);
+
+    const created = await call('POST', '/mobile/incidents', {
+      shiftId: IDS.todayInProgress,
+      title: 'Leiter defekt',
+      type: 'EQUIPMENT',
+      severity: 'MEDIUM',
+    });
+    expect(created.status).toBe(200);
+    await call('POST', `/mobile/incidents/${created.body.id}/comments`, { content: 'Ersatz bestellt' });
+    const open = (await call('GET', '/mobile/incidents?status=OPEN')).body;
+    expect(open[0]).toMatchObject({ title: 'Leiter defekt', commentCount: 1, attachmentCount: 0 });
+    const shifts = (await call('GET', `/mobile/shifts${windowQuery}`)).body;
+    expect(shifts.find((s: { id: string }) => s.id === IDS.todayInProgress).incidentCount).toBe(1);
+
+    expect((await call('POST', '/mobile/incidents/incident-door/comments', { content: 'x' })).status).toBe(
+      409,
+    );
+  });
+
+  it('gives the detail with a working picture address for each attachment', async () => {
+    const { call, baseUrl } = await signedIn();
+    const detail = (await call('GET', '/mobile/incidents/incident-wet-floor')).body;
+    expect(detail).toMatchObject({ title: 'Rutschgefahr im Flur', shift: { startTime: expect.any(String) } });
+    expect(detail.comments).toHaveLength(2);
+    const url: string = detail.attachments[0].downloadUrl;
+    expect(url.startsWith(baseUrl)).toBe(true);
+    const picture = await call('GET', url.slice(baseUrl.length));
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+});
+
+describe('standalone tasks', () => {
+  it('counts the summary from the stored tasks and follows a completion', async () => {
+    const { call } = await signedIn();
+    expect((await call('GET', '/mobile/tasks/summary')).body).toEqual({
+      openCount: 4,
+      overdueCount: 1,
+      dueThisWeekCount: 1,
+    });
+    const listed = (await call('GET', '/mobile/tasks?limit=50')).body.data.map((t: { id: string }) => t.id);
+    expect(listed).not.toContain('stask-other-tenant');
+    const parent = (await call('GET', '/mobile/tasks/stask-parent')).body;
+    expect(parent.subtaskProgress).toEqual({ completed: 1, total: 2 });
+
+    expect((await call('PATCH', '/mobile/tasks/stask-parent', { status: 'COMPLETED' })).status).toBe(409);
+    expect((await call('PATCH', '/mobile/tasks/stask-overdue', { status: 'COMPLETED' })).status).toBe(200);
+    expect((await call('GET', '/mobile/tasks/summary')).body).toMatchObject({
+      openCount: 3,
+      overdueCount: 0,
+    });
+    expect(
+      (await call('GET', '/mobile/tasks?status=COMPLETED&limit=50')).body.data.map(
+        (t: { id: string }) => t.id,
+      ),
+    ).toContain('stask-overdue');
+    expect((await call('POST', '/mobile/tasks/stask-overdue/comments', { content: 'x' })).status).toBe(409);
+  });
+});

@@ -1,0 +1,736 @@
+import { TZDate } from '@date-fns/tz';
+
+import type { DevContext } from '../context';
+import { DEMO_EMPLOYEE_ID, DEMO_TENANT_ID, OTHER_EMPLOYEE_ID, OTHER_TENANT_ID } from './core';
+import { DEMO_PNG, seedStoredFile } from './uploads';
+
+// ---- stored records (the server's own shapes; routes project them into replies) ----
+
+export interface FwTimeEntry {
+  id: string;
+  executionId: string;
+  employeeId: string;
+  type: 'WORK' | 'BREAK' | 'TRAVEL';
+  startedAt: string;
+  endedAt?: string;
+  approvalStatus?: 'PENDING' | 'APPROVED' | 'REJECTED';
+}
+
+export interface FwExecution {
+  id: string;
+  employeeId: string;
+  status: 'ACTIVE' | 'COMPLETED' | 'ABANDONED';
+  startedAt: string;
+  completedAt?: string;
+}
+
+export interface FwEvidence {
+  id: string;
+  type: 'PHOTO' | 'SIGNATURE' | 'NOTE' | 'FILE';
+  notes?: string;
+  fileKey?: string;
+  uploadRecord?: { id: string; fileKey?: string };
+  createdAt: string;
+}
+
+export interface FwShiftTask {
+  id: string;
+  title: string;
+  description?: string;
+  status: 'PENDING' | 'DONE' | 'BLOCKED';
+  isRequired: boolean;
+  completedAt?: string;
+  evidenceRequirement?:
+    'NONE' | 'PHOTO_REQUIRED' | 'SIGNATURE_REQUIRED' | 'PHOTO_AND_SIGNATURE' | 'FILE_UPLOAD';
+  evidence: FwEvidence[];
+}
+
+export interface FwNote {
+  id: string;
+  content: string;
+  attachments: { id: string; fileKey: string; fileType?: string }[];
+  createdBy: { name: string };
+  createdAt: string;
+}
+
+export interface FwShift {
+  id: string;
+  tenantId: string;
+  // Employees the shift is given to; only they see it.
+  employeeIds: string[];
+  status: 'PLANNED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED' | 'CANCELLATION_REQUESTED';
+  startTime: string;
+  endTime: string;
+  travelTimeAllowed?: boolean;
+  service: { title: string };
+  customer?: { id: string; name: string; email?: string; phone?: string };
+  location?: { address?: string; city?: string };
+  description?: string;
+  notes: FwNote[];
+  tasks: FwShiftTask[];
+  executions: FwExecution[];
+  timeEntries: FwTimeEntry[];
+  lineItems?: {
+    id: string;
+    name: string;
+    quantity: number;
+    unit: string;
+    imageFileKey?: string;
+    measurementCount?: number;
+  }[];
+  assignments?: { id: string; status: string; employee: { name: string } }[];
+  jobId?: string;
+  maintenanceContract?: {
+    title: string;
+    status: string;
+    contractNumber: string;
+    startDate: string;
+    endDate?: string;
+    interval: string;
+  };
+  signatures: { signatureFileKey: string; signerName: string; capturedAt: string }[];
+}
+
+export interface FwComment {
+  id: string;
+  authorName?: string;
+  createdAt: string;
+  content: string;
+}
+
+export interface FwIncident {
+  id: string;
+  tenantId: string;
+  employeeId: string;
+  shiftId?: string;
+  title: string;
+  description?: string;
+  type?: 'SAFETY' | 'DAMAGE' | 'EQUIPMENT' | 'ACCESS' | 'OTHER';
+  severity: 'LOW' | 'MEDIUM' | 'HIGH';
+  status: 'OPEN' | 'IN_PROGRESS' | 'RESOLVED' | 'CLOSED';
+  createdAt: string;
+  attachments: { id: string; fileKey: string; fileName?: string; downloadUrl?: string }[];
+  comments: FwComment[];
+}
+
+export interface FwTask {
+  id: string;
+  tenantId: string;
+  // Undefined: assigned to nobody (viewable only).
+  assigneeId?: string;
+  title: string;
+  description?: string;
+  status: 'OPEN' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+  priority?: 'LOW' | 'MEDIUM' | 'HIGH' | 'URGENT';
+  dueDate?: string;
+  customer?: { id: string; name: string };
+  project?: { title: string };
+  job?: { title: string };
+  parentId?: string;
+  evidenceRequirement?: FwShiftTask['evidenceRequirement'];
+  evidence: FwEvidence[];
+  comments: FwComment[];
+  completedAt?: string;
+  createdAt: string;
+}
+
+export interface FieldworkData {
+  shifts: FwShift[];
+  incidents: FwIncident[];
+  tasks: FwTask[];
+}
+
+export function fieldwork(ctx: DevContext): FieldworkData {
+  return ctx.area<FieldworkData>('fieldwork', () => ({ shifts: [], incidents: [], tasks: [] }));
+}
+
+// ---- fixed ids other areas and tests refer to ----
+
+export const SEED_SHIFT_IDS = {
+  todayPlannedSoon: 'shift-today-planned',
+  todayInProgress: 'shift-today-in-progress',
+  yesterdayCompleted: 'shift-yesterday-completed',
+  yesterdayCancelled: 'shift-yesterday-cancelled',
+  threeDaysAgoPlanned: 'shift-past-planned',
+  lastWeekCompleted: 'shift-last-week-completed',
+  tomorrowMorning: 'shift-tomorrow-morning',
+  tomorrowEvening: 'shift-tomorrow-evening',
+  nextWeekPlanned: 'shift-next-week',
+  nextWeekCancellationRequested: 'shift-next-week-cancellation',
+  otherTenant: 'shift-other-tenant',
+} as const;
+
+// Jobs the seeded shifts belong to; the jobs area seeds its records under these ids.
+export const FIELDWORK_JOB_IDS = ['job-1', 'job-2'] as const;
+
+const CUSTOMERS = {
+  mueller: {
+    id: 'customer-mueller',
+    name: 'Müller Immobilien GmbH',
+    email: 'service@mueller-immo.example',
+    phone: '+49 30 1234567',
+  },
+  sonnenhof: { id: 'customer-sonnenhof', name: 'Seniorenresidenz Sonnenhof', phone: '+49 30 7654321' },
+  stadtwerke: { id: 'customer-stadtwerke', name: 'Stadtwerke Nord' },
+};
+
+/** The instant of a Berlin wall-clock time, `dayOffset` calendar days from the Berlin day of `now`. */
+export function berlinAt(now: Date, dayOffset: number, hours: number, minutes = 0): Date {
+  const b = new TZDate(now.getTime(), 'Europe/Berlin');
+  const d = new TZDate(
+    b.getFullYear(),
+    b.getMonth(),
+    b.getDate() + dayOffset,
+    hours,
+    minutes,
+    0,
+    'Europe/Berlin',
+  );
+  return new Date(d.getTime());
+}
+
+const iso = (d: Date) => d.toISOString();
+const plusMinutes = (d: Date, m: number) => new Date(d.getTime() + m * 60000);
+
+function shift(
+  partial: Partial<FwShift> & Pick<FwShift, 'id' | 'status' | 'startTime' | 'endTime' | 'service'>,
+): FwShift {
+  return {
+    tenantId: DEMO_TENANT_ID,
+    employeeIds: [DEMO_EMPLOYEE_ID],
+    notes: [],
+    tasks: [],
+    executions: [],
+    timeEntries: [],
+    signatures: [],
+    ...partial,
+  };
+}
+
+export function seed(ctx: DevContext): void {
+  const data = fieldwork(ctx);
+  const now = ctx.now();
+  // Whole minutes, so the seeded start reads as a clean time on the card.
+  const soon = new Date(Math.floor(now.getTime() / 60000) * 60000 + 30 * 60000);
+
+  const ids = SEED_SHIFT_IDS;
+
+  // Pictures behind the seeded proof, note and incident photos.
+  const photo = (context: string, name: string) =>
+    seedStoredFile(ctx, {
+      fileKey: `${DEMO_TENANT_ID}/${context}/seed/${name}`,
+      bytes: DEMO_PNG,
+      contentType: 'image/png',
+      context,
+    });
+  const carePhoto = photo('task-evidence', 'morgenrunde.png');
+  const notePhoto = photo('shift-note', 'eingang.png');
+  const incidentPhoto = photo('incident-attachment', 'flur.png');
+
+  // Today: a planned shift 30 minutes from now, with required open tasks and a job.
+  data.shifts.push(
+    shift({
+      id: ids.todayPlannedSoon,
+      status: 'PLANNED',
+      startTime: iso(soon),
+      endTime: iso(plusMinutes(soon, 240)),
+      travelTimeAllowed: true,
+      service: { title: 'Unterhaltsreinigung Büro' },
+      customer: CUSTOMERS.mueller,
+      location: { address: 'Friedrichstraße 100', city: 'Berlin' },
+      description: 'Bitte Schlüssel beim Empfang abholen.',
+      jobId: FIELDWORK_JOB_IDS[0],
+      tasks: [
+        {
+          id: 'task-office-floors',
+          title: 'Böden wischen',
+          description: 'Alle Büroräume im 2. OG',
+          status: 'PENDING',
+          isRequired: true,
+          evidenceRequirement: 'NONE',
+          evidence: [],
+        },
+        {
+          id: 'task-office-photo',
+          title: 'Sanitärbereich prüfen',
+          status: 'PENDING',
+          isRequired: true,
+          evidenceRequirement: 'PHOTO_REQUIRED',
+          evidence: [],
+        },
+        {
+          id: 'task-office-windows',
+          title: 'Fensterbänke abwischen',
+          status: 'PENDING',
+          isRequired: false,
+          evidenceRequirement: 'NONE',
+          evidence: [],
+        },
+      ],
+      lineItems: [
+        { id: 'li-1', name: 'Unterhaltsreinigung', quantity: 4, unit: 'HOUR' },
+        { id: 'li-2', name: 'Müllbeutel 120 L', quantity: 10, unit: 'PIECE', measurementCount: 0 },
+      ],
+      assignments: [
+        { id: 'asg-1', status: 'CONFIRMED', employee: { name: 'Max Mustermann' } },
+        { id: 'asg-2', status: 'ASSIGNED', employee: { name: 'Anna Schmidt' } },
+      ],
+      notes: [
+        {
+          id: 'note-office-1',
+          content: 'Kunde wünscht Reinigung ohne Duftstoffe.',
+          attachments: [{ id: 'note-office-1-photo', fileKey: notePhoto.fileKey, fileType: 'image/png' }],
+          createdBy: { name: 'Disposition' },
+          createdAt: iso(berlinAt(now, -2, 9, 15)),
+        },
+      ],
+    }),
+  );
+
+  // Today: running since earlier, checked in, no timer running right now.
+  const ipStart = plusMinutes(now, -180);
+  const ipExec: FwExecution = {
+    id: 'exec-in-progress-max',
+    employeeId: DEMO_EMPLOYEE_ID,
+    status: 'ACTIVE',
+    startedAt: iso(ipStart),
+  };
+  data.shifts.push(
+    shift({
+      id: ids.todayInProgress,
+      status: 'IN_PROGRESS',
+      startTime: iso(ipStart),
+      endTime: iso(plusMinutes(now, 60)),
+      service: { title: 'Grünpflege Außenanlage' },
+      customer: CUSTOMERS.stadtwerke,
+      location: { address: 'Hafenweg 3', city: 'Hamburg' },
+      executions: [ipExec],
+      timeEntries: [
+        {
+          id: 'te-ip-1',
+          executionId: ipExec.id,
+          employeeId: DEMO_EMPLOYEE_ID,
+          type: 'WORK',
+          startedAt: iso(ipStart),
+          endedAt: iso(plusMinutes(now, -90)),
+        },
+        {
+          id: 'te-ip-2',
+          executionId: ipExec.id,
+          employeeId: DEMO_EMPLOYEE_ID,
+          type: 'BREAK',
+          startedAt: iso(plusMinutes(now, -90)),
+          endedAt: iso(plusMinutes(now, -60)),
+        },
+      ],
+      tasks: [
+        {
+          id: 'task-green-mow',
+          title: 'Rasen mähen',
+          status: 'DONE',
+          isRequired: true,
+          completedAt: iso(plusMinutes(now, -100)),
+          evidenceRequirement: 'NONE',
+          evidence: [],
+        },
+        {
+          id: 'task-green-hedge',
+          title: 'Hecke schneiden',
+          status: 'PENDING',
+          isRequired: false,
+          evidence: [],
+        },
+      ],
+    }),
+  );
+
+  // Yesterday: completed with time entries, proof and an incident.
+  const yStart = berlinAt(now, -1, 8, 0);
+  const yExec: FwExecution = {
+    id: 'exec-yesterday-max',
+    employeeId: DEMO_EMPLOYEE_ID,
+    status: 'COMPLETED',
+    startedAt: iso(yStart),
+    completedAt: iso(berlinAt(now, -1, 16, 0)),
+  };
+  data.shifts.push(
+    shift({
+      id: ids.yesterdayCompleted,
+      status: 'COMPLETED',
+      startTime: iso(yStart),
+      endTime: iso(berlinAt(now, -1, 16, 0)),
+      travelTimeAllowed: true,
+      service: { title: 'Pflegeeinsatz Frühdienst' },
+      customer: CUSTOMERS.sonnenhof,
+      location: { address: 'Lindenallee 7', city: 'Potsdam' },
+      jobId: FIELDWORK_JOB_IDS[1],
+      executions: [yExec],
+      timeEntries: [
+        {
+          id: 'te-y-1',
+          executionId: yExec.id,
+          employeeId: DEMO_EMPLOYEE_ID,
+          type: 'TRAVEL',
+          startedAt: iso(berlinAt(now, -1, 7, 30)),
+          endedAt: iso(yStart),
+          approvalStatus: 'APPROVED',
+        },
+        {
+          id: 'te-y-2',
+          executionId: yExec.id,
+          employeeId: DEMO_EMPLOYEE_ID,
+          type: 'WORK',
+          startedAt: iso(yStart),
+          endedAt: iso(berlinAt(now, -1, 12, 0)),
+          approvalStatus: 'APPROVED',
+        },
+        {
+          id: 'te-y-3',
+          executionId: yExec.id,
+          employeeId: DEMO_EMPLOYEE_ID,
+          type: 'BREAK',
+          startedAt: iso(berlinAt(now, -1, 12, 0)),
+          endedAt: iso(berlinAt(now, -1, 12, 30)),
+        },
+        {
+          id: 'te-y-4',
+          executionId: yExec.id,
+          employeeId: DEMO_EMPLOYEE_ID,
+          type: 'WORK',
+          startedAt: iso(berlinAt(now, -1, 12, 30)),
+          endedAt: iso(berlinAt(now, -1, 16, 0)),
+          approvalStatus: 'PENDING',
+        },
+      ],
+      tasks: [
+        {
+          id: 'task-care-round',
+          title: 'Morgenrunde',
+          status: 'DONE',
+          isRequired: true,
+          completedAt: iso(berlinAt(now, -1, 10, 0)),
+          evidenceRequirement: 'NONE',
+          evidence: [
+            {
+              id: 'ev-care-photo',
+              type: 'PHOTO',
+              uploadRecord: { id: carePhoto.id, fileKey: carePhoto.fileKey },
+              createdAt: iso(berlinAt(now, -1, 10, 0)),
+            },
+            {
+              id: 'ev-care-note',
+              type: 'NOTE',
+              notes: 'Alle Bewohner versorgt.',
+              createdAt: iso(berlinAt(now, -1, 10, 0)),
+            },
+          ],
+        },
+      ],
+      assignments: [{ id: 'asg-3', status: 'CONFIRMED', employee: { name: 'Max Mustermann' } }],
+    }),
+  );
+
+  // Yesterday: cancelled, without customer, location or tasks.
+  data.shifts.push(
+    shift({
+      id: ids.yesterdayCancelled,
+      status: 'CANCELLED',
+      startTime: iso(berlinAt(now, -1, 18, 0)),
+      endTime: iso(berlinAt(now, -1, 20, 0)),
+      service: { title: 'Sonderreinigung Halle' },
+    }),
+  );
+
+  // Three days ago: still planned (missed) — shows only under "all".
+  data.shifts.push(
+    shift({
+      id: ids.threeDaysAgoPlanned,
+      status: 'PLANNED',
+      startTime: iso(berlinAt(now, -3, 9, 0)),
+      endTime: iso(berlinAt(now, -3, 12, 0)),
+      service: { title: 'Glasreinigung Eingang' },
+      customer: CUSTOMERS.mueller,
+    }),
+  );
+
+  // Last week: completed, under a maintenance contract.
+  const lwExec: FwExecution = {
+    id: 'exec-last-week-max',
+    employeeId: DEMO_EMPLOYEE_ID,
+    status: 'COMPLETED',
+    startedAt: iso(berlinAt(now, -6, 7, 0)),
+    completedAt: iso(berlinAt(now, -6, 11, 0)),
+  };
+  data.shifts.push(
+    shift({
+      id: ids.lastWeekCompleted,
+      status: 'COMPLETED',
+      startTime: iso(berlinAt(now, -6, 7, 0)),
+      endTime: iso(berlinAt(now, -6, 11, 0)),
+      service: { title: 'Wartung Lüftungsanlage' },
+      customer: CUSTOMERS.stadtwerke,
+      location: { address: 'Industriestraße 12', city: 'Berlin' },
+      executions: [lwExec],
+      timeEntries: [
+        {
+          id: 'te-lw-1',
+          executionId: lwExec.id,
+          employeeId: DEMO_EMPLOYEE_ID,
+          type: 'WORK',
+          startedAt: lwExec.startedAt,
+          endedAt: lwExec.completedAt,
+          approvalStatus: 'APPROVED',
+        },
+      ],
+      tasks: [
+        {
+          id: 'task-vent-filter',
+          title: 'Filter tauschen',
+          status: 'DONE',
+          isRequired: true,
+          completedAt: iso(berlinAt(now, -6, 9, 0)),
+          evidenceRequirement: 'NONE',
+          evidence: [],
+        },
+      ],
+      maintenanceContract: {
+        title: 'Wartungsvertrag Lüftung',
+        status: 'ACTIVE',
+        contractNumber: 'WV-2024-017',
+        startDate: '2024-01-01',
+        endDate: '2027-12-31',
+        interval: 'QUARTERLY',
+      },
+    }),
+  );
+
+  // Tomorrow: two shifts, the later one listed first (the feed keeps the reply's order).
+  data.shifts.push(
+    shift({
+      id: ids.tomorrowEvening,
+      status: 'PLANNED',
+      startTime: iso(berlinAt(now, 1, 16, 0)),
+      endTime: iso(berlinAt(now, 1, 20, 0)),
+      service: { title: 'Treppenhausreinigung' },
+      location: { address: 'Kastanienweg 5', city: 'Berlin' },
+      jobId: FIELDWORK_JOB_IDS[0],
+      tasks: [
+        { id: 'task-stairs-1', title: 'Treppen fegen', status: 'PENDING', isRequired: false, evidence: [] },
+      ],
+    }),
+    shift({
+      id: ids.tomorrowMorning,
+      status: 'PLANNED',
+      startTime: iso(berlinAt(now, 1, 7, 0)),
+      endTime: iso(berlinAt(now, 1, 15, 0)),
+      service: { title: 'Pflegeeinsatz Frühdienst' },
+      customer: CUSTOMERS.sonnenhof,
+    }),
+  );
+
+  // Next week.
+  data.shifts.push(
+    shift({
+      id: ids.nextWeekPlanned,
+      status: 'PLANNED',
+      startTime: iso(berlinAt(now, 7, 8, 0)),
+      endTime: iso(berlinAt(now, 7, 16, 30)),
+      service: { title: 'Grundreinigung Praxis' },
+      customer: CUSTOMERS.mueller,
+      location: { address: 'Schlossstraße 21', city: 'Berlin' },
+      tasks: [
+        {
+          id: 'task-practice-sign',
+          title: 'Abnahme durch Kunden',
+          status: 'PENDING',
+          isRequired: true,
+          evidenceRequirement: 'SIGNATURE_REQUIRED',
+          evidence: [],
+        },
+        {
+          id: 'task-practice-file',
+          title: 'Prüfprotokoll hochladen',
+          status: 'PENDING',
+          isRequired: false,
+          evidenceRequirement: 'FILE_UPLOAD',
+          evidence: [],
+        },
+      ],
+    }),
+    shift({
+      id: ids.nextWeekCancellationRequested,
+      status: 'CANCELLATION_REQUESTED',
+      startTime: iso(berlinAt(now, 8, 10, 0)),
+      endTime: iso(berlinAt(now, 8, 14, 0)),
+      service: { title: 'Winterdienst' },
+      customer: CUSTOMERS.stadtwerke,
+    }),
+  );
+
+  // Another company's shift: never visible to the demo employee.
+  data.shifts.push(
+    shift({
+      id: ids.otherTenant,
+      tenantId: OTHER_TENANT_ID,
+      employeeIds: [OTHER_EMPLOYEE_ID],
+      status: 'PLANNED',
+      startTime: iso(berlinAt(now, 0, 12, 0)),
+      endTime: iso(berlinAt(now, 0, 14, 0)),
+      service: { title: 'Fremde Schicht' },
+    }),
+  );
+
+  // Incidents: every status, with and without shift, type, comments and attachments.
+  data.incidents.push(
+    {
+      id: 'incident-wet-floor',
+      tenantId: DEMO_TENANT_ID,
+      employeeId: DEMO_EMPLOYEE_ID,
+      shiftId: ids.yesterdayCompleted,
+      title: 'Rutschgefahr im Flur',
+      description: 'Wasserfleck vor dem Aufzug, Warnschild aufgestellt.',
+      type: 'SAFETY',
+      severity: 'HIGH',
+      status: 'OPEN',
+      createdAt: iso(berlinAt(now, -1, 11, 20)),
+      attachments: [{ id: 'att-wet-floor', fileKey: incidentPhoto.fileKey, fileName: 'flur.png' }],
+      comments: [
+        {
+          id: 'ic-1',
+          authorName: 'Disposition',
+          createdAt: iso(berlinAt(now, -1, 12, 0)),
+          content: 'Danke, Hausmeister ist informiert.',
+        },
+        {
+          id: 'ic-2',
+          authorName: 'Max Mustermann',
+          createdAt: iso(berlinAt(now, -1, 12, 10)),
+          content: 'Schild bleibt bis morgen stehen.',
+        },
+      ],
+    },
+    {
+      id: 'incident-vacuum',
+      tenantId: DEMO_TENANT_ID,
+      employeeId: DEMO_EMPLOYEE_ID,
+      title: 'Staubsauger defekt',
+      type: 'EQUIPMENT',
+      severity: 'MEDIUM',
+      status: 'IN_PROGRESS',
+      createdAt: iso(berlinAt(now, -4, 15, 0)),
+      attachments: [],
+      comments: [],
+    },
+    {
+      id: 'incident-door',
+      tenantId: DEMO_TENANT_ID,
+      employeeId: DEMO_EMPLOYEE_ID,
+      shiftId: ids.lastWeekCompleted,
+      title: 'Tür ließ sich nicht öffnen',
+      severity: 'LOW',
+      status: 'RESOLVED',
+      createdAt: iso(berlinAt(now, -6, 7, 15)),
+      attachments: [],
+      comments: [
+        {
+          id: 'ic-3',
+          createdAt: iso(berlinAt(now, -6, 8, 0)),
+          content: 'Schloss wurde getauscht.',
+        },
+      ],
+    },
+    {
+      id: 'incident-scratch',
+      tenantId: DEMO_TENANT_ID,
+      employeeId: DEMO_EMPLOYEE_ID,
+      title: 'Kratzer am Firmenwagen',
+      type: 'DAMAGE',
+      severity: 'LOW',
+      status: 'CLOSED',
+      createdAt: iso(berlinAt(now, -20, 17, 40)),
+      attachments: [],
+      comments: [],
+    },
+  );
+
+  // Standalone tasks: open, overdue, due this week, with subtasks, done and cancelled.
+  const task = (partial: Partial<FwTask> & Pick<FwTask, 'id' | 'title' | 'status'>): FwTask => ({
+    tenantId: DEMO_TENANT_ID,
+    assigneeId: DEMO_EMPLOYEE_ID,
+    evidence: [],
+    comments: [],
+    createdAt: iso(berlinAt(now, -10, 9, 0)),
+    ...partial,
+  });
+  data.tasks.push(
+    task({
+      id: 'stask-overdue',
+      title: 'Reinigungsmittel nachbestellen',
+      description: 'Bestand im Lager Nord prüfen und nachbestellen.',
+      status: 'OPEN',
+      priority: 'HIGH',
+      dueDate: iso(berlinAt(now, -1, 17, 0)),
+      customer: { id: CUSTOMERS.mueller.id, name: CUSTOMERS.mueller.name },
+    }),
+    task({
+      id: 'stask-this-week',
+      title: 'Schulungsunterlagen lesen',
+      status: 'IN_PROGRESS',
+      priority: 'MEDIUM',
+      dueDate: iso(berlinAt(now, 2, 12, 0)),
+      project: { title: 'Arbeitsschutz 2026' },
+      comments: [
+        {
+          id: 'tc-1',
+          authorName: 'Disposition',
+          createdAt: iso(berlinAt(now, -2, 8, 30)),
+          content: 'Bitte bis Ende der Woche.',
+        },
+      ],
+    }),
+    task({
+      id: 'stask-parent',
+      title: 'Quartalsbegehung vorbereiten',
+      status: 'OPEN',
+      priority: 'URGENT',
+      dueDate: iso(berlinAt(now, 14, 10, 0)),
+      job: { title: 'Wartung Stadtwerke' },
+      evidenceRequirement: 'PHOTO_REQUIRED',
+    }),
+    task({
+      id: 'stask-sub-1',
+      title: 'Checkliste ausdrucken',
+      status: 'COMPLETED',
+      parentId: 'stask-parent',
+      completedAt: iso(berlinAt(now, -1, 9, 0)),
+    }),
+    task({
+      id: 'stask-sub-2',
+      title: 'Schlüssel abholen',
+      status: 'OPEN',
+      parentId: 'stask-parent',
+      dueDate: iso(berlinAt(now, 13, 9, 0)),
+    }),
+    task({
+      id: 'stask-done',
+      title: 'Arbeitskleidung abgeben',
+      status: 'COMPLETED',
+      priority: 'LOW',
+      completedAt: iso(berlinAt(now, -5, 14, 0)),
+    }),
+    task({ id: 'stask-cancelled', title: 'Messe-Einsatz', status: 'CANCELLED' }),
+    task({
+      id: 'stask-unassigned',
+      title: 'Teamaufgabe: Lager aufräumen',
+      status: 'OPEN',
+      assigneeId: undefined,
+    }),
+    task({
+      id: 'stask-other-tenant',
+      tenantId: OTHER_TENANT_ID,
+      assigneeId: OTHER_EMPLOYEE_ID,
+      title: 'Fremde Aufgabe',
+      status: 'OPEN',
+    }),
+  );
+}
