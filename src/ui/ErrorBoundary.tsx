@@ -1,0 +1,33 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { ErrorState } from './ErrorState';
+
+export const ERROR_BOUNDARY_MESSAGE = 'An unexpected error occurred. Please restart the app.';
+
+type Props = { children?: ReactNode };
+type State = { hasError: boolean; error: Error | null };
+
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { hasError: false, error: null };
+
+  static getDerivedStateFromError(error: Error): State {
+    return { hasError: true, error };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    console.error('ErrorBoundary caught:', error, info.componentStack);
+  }
+
+  reset = () => {
+    this.setState({ hasError: false, error: null });
+  };
+
+  render() {
+    if (this.state.hasError) {
+      return (
+        <ErrorState message={ERROR_BOUNDARY_MESSAGE} onRetry={this.reset} testID="errorBoundary.container" />
+      );
+    }
+    return this.props.children;
+  }
+}

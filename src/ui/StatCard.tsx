@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+
+import type { IconName } from './icons';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from './theme';
+
+export type StatCardProps = {
+  icon: IconName;
+  iconColor: string;
+  value: string | number;
+  label: string;
+  testID?: string;
+};
+
+export function StatCard({ icon, iconColor, value, label, testID }: StatCardProps) {
+  return (
+    <View style={styles.card} testID={testID ?? 'statCard.container'}>
+      <Ionicons name={icon} size={20} color={iconColor} />
+      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.label}>{label.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.lg,
+    ...SHADOW.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.md,
+    gap: SPACING.xs,
+  },
+  value: {
+    fontSize: FONT_SIZE.headingL,
+    fontWeight: FONT_WEIGHT.bold,
+    color: COLORS.textPrimary,
+  },
+  label: {
+    fontSize: FONT_SIZE.overline,
+    fontWeight: FONT_WEIGHT.medium,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+  },
+});

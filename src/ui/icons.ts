@@ -1,0 +1,4 @@
+import type { ComponentProps } from 'react';
+import type { Ionicons } from '@expo/vector-icons';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -1,0 +1,180 @@
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+
+export const COLORS = {
+  primary: '#010161',
+  secondary: '#2FB3AD',
+  background: '#F5F7FA',
+  surface: '#FFFFFF',
+  surfaceAlt: '#F0F2F5',
+  textPrimary: '#1A1A2E',
+  textSecondary: '#6B7280',
+  textInverse: '#FFFFFF',
+  error: '#E53E3E',
+  warning: '#F6AD55',
+  success: '#2FB3AD',
+  info: '#3B82F6',
+  disabled: '#D1D5DB',
+  border: '#E5E7EB',
+  divider: '#F0F0F0',
+  primaryLight: '#EEF0FF',
+  infoLight: '#EFF6FF',
+  successLight: '#E8F5E9',
+} as const;
+
+export type ColorPair = { readonly bg: string; readonly text: string };
+
+const PLANNED_PAIR: ColorPair = { bg: '#EEF0FF', text: '#010161' };
+const BLUE_PAIR: ColorPair = { bg: '#DBEAFE', text: '#1E40AF' };
+const GREEN_PAIR: ColorPair = { bg: '#D1FAE5', text: '#065F46' };
+const AMBER_PAIR: ColorPair = { bg: '#FEF3C7', text: '#92400E' };
+const RED_PAIR: ColorPair = { bg: '#FEE2E2', text: '#991B1B' };
+const PURPLE_PAIR: ColorPair = { bg: '#F3E8FF', text: '#6B21A8' };
+const GREY_PAIR: ColorPair = { bg: '#F3F4F6', text: '#6B7280' };
+
+export const STATUS_BADGE = {
+  PLANNED: PLANNED_PAIR,
+  IN_PROGRESS: BLUE_PAIR,
+  SENT: BLUE_PAIR,
+  COMPLETED: GREEN_PAIR,
+  DONE: GREEN_PAIR,
+  APPROVED: GREEN_PAIR,
+  RESOLVED: GREEN_PAIR,
+  LOW: GREEN_PAIR,
+  SIGNED: GREEN_PAIR,
+  DELIVERED: GREEN_PAIR,
+  PAID: GREEN_PAIR,
+  CONFIRMED: GREEN_PAIR,
+  ACTIVE: GREEN_PAIR,
+  PENDING: AMBER_PAIR,
+  OPEN: AMBER_PAIR,
+  MEDIUM: AMBER_PAIR,
+  PAUSED: AMBER_PAIR,
+  REJECTED: RED_PAIR,
+  HIGH: RED_PAIR,
+  URGENT: RED_PAIR,
+  CRITICAL: PURPLE_PAIR,
+  CANCELLED: GREY_PAIR,
+  CLOSED: GREY_PAIR,
+  DRAFT: GREY_PAIR,
+  EXPIRED: GREY_PAIR,
+  DEFAULT: GREY_PAIR,
+} as const satisfies Record<string, ColorPair>;
+
+export type StatusBadgeKey = keyof typeof STATUS_BADGE;
+
+/** Looks a status word up as-is; words without a key of their own get the DEFAULT pair. */
+export function getStatusBadgeColors(key: string): ColorPair {
+  return Object.prototype.hasOwnProperty.call(STATUS_BADGE, key)
+    ? STATUS_BADGE[key as StatusBadgeKey]
+    : STATUS_BADGE.DEFAULT;
+}
+
+export const LOGO_GRADIENT = {
+  start: '#22D3EE',
+  end: '#0D9488',
+} as const;
+
+export const SPACING = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  base: 16,
+  lg: 20,
+  xl: 24,
+  '2xl': 32,
+  '3xl': 48,
+} as const;
+
+export const RADIUS = {
+  sm: 6,
+  md: 10,
+  lg: 12,
+  xl: 16,
+  full: 9999,
+} as const;
+
+export const FONT_SIZE = {
+  overline: 11,
+  caption: 12,
+  body: 14,
+  bodyLg: 16,
+  headingM: 18,
+  headingL: 22,
+  headingXL: 28,
+} as const;
+
+export const FONT_WEIGHT = {
+  regular: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+} as const;
+
+// The browser has no elevation model, so the web build draws a soft shadow of matching depth instead.
+const elevation = (depth: number, upward = false): ViewStyle =>
+  Platform.OS === 'web'
+    ? { boxShadow: `0px ${upward ? -depth / 2 : depth / 2}px ${depth * 2}px rgba(0, 0, 0, 0.12)` }
+    : { elevation: depth };
+
+export const SHADOW = {
+  sm: elevation(1),
+  md: elevation(3),
+  lg: elevation(6),
+  top: elevation(6, true),
+} as const;
+
+export const TAB_BAR_HEIGHT = 60;
+
+export const COMMON = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.background,
+  },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  overline: {
+    fontSize: FONT_SIZE.overline,
+    fontWeight: FONT_WEIGHT.bold,
+    color: COLORS.textSecondary,
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+    marginBottom: SPACING.md,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.md,
+    padding: SPACING.md,
+    fontSize: FONT_SIZE.bodyLg,
+    color: COLORS.textPrimary,
+    backgroundColor: COLORS.surface,
+  },
+  formFooter: {
+    backgroundColor: COLORS.surface,
+    borderTopWidth: 0.5,
+    borderTopColor: COLORS.border,
+    ...SHADOW.top,
+  },
+  fab: {
+    position: 'absolute',
+    right: SPACING.base,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...SHADOW.lg,
+  },
+});
+
+/** Appends an alpha byte to a #RRGGBB colour (tinted circles behind glyphs). */
+export function withAlpha(color: string, alphaHex: string): string {
+  return `${color}${alphaHex}`;
+}
