@@ -17,6 +17,8 @@ function chromiumPath(): string {
 export const WEB_URL = 'http://localhost:8081';
 export const API_URL = 'http://localhost:3000';
 
+// Run it through `npm run e2e`: the script takes a machine-wide lock, since the stand-in (3000) and the
+// web build (8081) use fixed ports. Leave no server of your own running on them.
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',

@@ -1,0 +1,10 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+export type JpegResizeOptions = { width: number; compress: number };
+
+/** Scales the image to the given width (height in proportion) and saves it as a new JPEG file. */
+export async function resizeToJpeg(uri: string, options: JpegResizeOptions): Promise<string> {
+  const rendered = await ImageManipulator.manipulate(uri).resize({ width: options.width }).renderAsync();
+  const saved = await rendered.saveAsync({ compress: options.compress, format: SaveFormat.JPEG });
+  return saved.uri;
+}

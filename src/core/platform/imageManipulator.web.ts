@@ -1,0 +1,20 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { displayUri, registerBlob } from './files';
+
+export type JpegResizeOptions = { width: number; compress: number };
+
+function jpegName(uri: string): string {
+  const last = uri.slice(uri.lastIndexOf('/') + 1);
+  const dot = last.lastIndexOf('.');
+  const base = (dot > 0 ? last.slice(0, dot) : last) || 'photo';
+  return `${base}-${Date.now()}.jpg`;
+}
+
+export async function resizeToJpeg(uri: string, options: JpegResizeOptions): Promise<string> {
+  const rendered = await ImageManipulator.manipulate(displayUri(uri))
+    .resize({ width: options.width })
+    .renderAsync();
+  const saved = await rendered.saveAsync({ compress: options.compress, format: SaveFormat.JPEG });
+  const blob = await (await fetch(saved.uri)).blob();
+  return registerBlob(blob, jpegName(uri));
+}
