@@ -96,7 +96,7 @@ export async function signIn(page: Page, creds: Partial<typeof DEMO> = {}): Prom
   await page.getByTestId('login.email.input').fill(c.email);
   await page.getByTestId('login.password.input').fill(c.password);
   await page.getByTestId('login.submit.button').click();
-  await expect(page.getByTestId('tabs.Home.tab')).toBeVisible();
+  await expect(page.getByTestId('tabs.home.button')).toBeVisible();
 }
 
 export const test = base.extend<{ server: ServerControl; problems: PageProblems }>({
