@@ -1,8 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './App';
+import { wrapRoot } from './src/shell/errorReporting';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// The error-tracking wrapper reports what nothing in the app handles, after masking.
+registerRootComponent(wrapRoot(App));

@@ -1,7 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import * as manipulator from '../test/fakes/imageManipulator';
-import { UploadsService, compressImage, contentTypeFromUri, fileNameFromUri, useUpload } from './uploads';
+import { putToStorage } from './storageUpload';
+import {
+  STORAGE_UPLOAD_FAILED,
+  UploadsService,
+  compressImage,
+  contentTypeFromUri,
+  fileNameFromUri,
+  useUpload,
+} from './uploads';
 
 describe('upload naming', () => {
   it.each([
@@ -21,6 +30,45 @@ describe('upload naming', () => {
   it('names an address ending in "/" after the current milliseconds', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1766700000123);
     expect(fileNameFromUri('file:///cache/dir/')).toBe('file-1766700000123.jpg');
+  });
+});
+
+describe('storage PUT', () => {
+  const adapter = axios.defaults.adapter;
+  afterEach(() => {
+    axios.defaults.adapter = adapter;
+  });
+
+  function answerWith(status: number) {
+    const seen: InternalAxiosRequestConfig[] = [];
+    const fake: AxiosAdapter = async (config) => {
+      seen.push(config);
+      return { status, statusText: '', data: 'ignored', headers: {}, config };
+    };
+    axios.defaults.adapter = fake;
+    return seen;
+  }
+
+  it.each([
+    [200, null],
+    [299, null],
+    [403, STORAGE_UPLOAD_FAILED],
+    [500, STORAGE_UPLOAD_FAILED],
+  ])('a storage reply of %p gives failure %p', async (status, message) => {
+    answerWith(status);
+    const put = putToStorage('https://storage/x?sig=1', new ArrayBuffer(3), 'image/png');
+    if (message) await expect(put).rejects.toThrow(message);
+    else await expect(put).resolves.toBeUndefined();
+  });
+
+  it('has its own 120 s time-out and carries only the content type', async () => {
+    const config = answerWith(200);
+    await putToStorage('https://storage/x?sig=1', new ArrayBuffer(3), 'image/webp');
+    expect(config[0].timeout).toBe(120000);
+    expect(config[0].method).toBe('put');
+    expect(config[0].headers.get('Content-Type')).toBe('image/webp');
+    expect(config[0].headers.get('Authorization')).toBeUndefined();
+    expect(config[0].headers.get('X-Tenant-Slug')).toBeUndefined();
   });
 });
 

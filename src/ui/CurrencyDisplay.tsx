@@ -13,8 +13,11 @@ export type CurrencyDisplayProps = {
 /** German number format with two decimals; a half cent rounds away from zero. */
 export function formatEuroAmount(value: number, showSign = false): string {
   const safe = Number.isFinite(value) ? value : 0;
+  const abs = Math.abs(safe);
   // Rounding through the decimal exponent avoids binary drift such as 1.005 → 1.00.
-  const cents = Math.round(Number(`${Math.abs(safe)}e2`));
+  const shifted = Number(`${abs}e2`);
+  // A value that prints in exponent form (1e-7) makes the text above NaN: scale it plainly then.
+  const cents = Math.round(Number.isFinite(shifted) ? shifted : abs * 100);
   const whole = Math.floor(cents / 100);
   const fraction = String(cents % 100).padStart(2, '0');
   const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, '.');

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { summarizeError } from '../core/logging';
 import { ErrorState } from './ErrorState';
 
 export const ERROR_BOUNDARY_MESSAGE = 'An unexpected error occurred. Please restart the app.';
@@ -15,7 +16,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    console.error('ErrorBoundary caught:', error, info.componentStack);
+    // A request error thrown while drawing carries its configuration and tokens: log only its summary.
+    console.error('ErrorBoundary caught:', summarizeError(error), info.componentStack);
   }
 
   reset = () => {

@@ -67,6 +67,8 @@ export function FilePickerButton({
     filesRef.current = files;
   }, [files]);
 
+  const uploadFile = (uri: string) => upload(uri);
+
   const pickFile = async () => {
     if (filesRef.current.length >= maxFiles) {
       showAlert(label, `${filesRef.current.length}/${maxFiles}`);
@@ -82,7 +84,7 @@ export function FilePickerButton({
       filesRef.current = next;
       noteItems(next.map((f) => f.uri));
       onFilesChange(next);
-      if (uploadContext) void upload(picked.uri);
+      if (uploadContext) void uploadFile(picked.uri);
     } catch (error) {
       console.warn('[FilePickerButton] Pick failed:', summarizeError(error));
     }

@@ -231,6 +231,16 @@ describe('ImagePickerButton', () => {
     expect(lastIds()).toEqual(['ra', 'rc']);
   });
 
+  it('a supplied photo without a key never takes the key of a later upload', async () => {
+    render(<Host initial={{ images: ['https://s/a', 'https://s/b'], keys: ['ka'], ids: ['ra'] }} />);
+    await pick();
+    await finish(0, 'kp');
+    expect(lastKeys()).toEqual(['ka', 'kp']);
+    fireEvent.press(screen.getByTestId('imagePicker.photo.0.remove.button'));
+    expect(lastKeys()).toEqual(['kp']);
+    expect(lastIds()).toEqual(['rec-kp']);
+  });
+
   it.each([
     ['no upload context', { uploadContext: undefined }],
     ['an upload context without onFileKeysChange', { onFileKeysChange: undefined }],

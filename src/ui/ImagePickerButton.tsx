@@ -89,18 +89,25 @@ export function ImagePickerButton({
     forget(uri, next);
   };
 
+  const uploadImage = (uri: string) => upload(uri);
+
   function showUploadErrorAlert(uri: string) {
     showAlert(t('common.uploadFailedTitle'), t('common.uploadFailedMessage'), [
       { text: t('common.discard'), style: 'destructive', onPress: () => removeUri(uri) },
-      { text: t('common.retry'), onPress: () => void upload(uri) },
+      { text: t('common.retry'), onPress: () => void uploadImage(uri) },
     ]);
   }
 
+  // Both permissions are asked on every pick, whichever source was chosen.
+  const requestPermissions = async (): Promise<boolean> => {
+    const camera = await requestCameraPermission();
+    const library = await requestMediaLibraryPermission();
+    return camera && library;
+  };
+
   const pickImage = async (source: 'camera' | 'library') => {
     try {
-      const camera = await requestCameraPermission();
-      const library = await requestMediaLibraryPermission();
-      if (!camera || !library) {
+      if (!(await requestPermissions())) {
         showAlert(t('common.permissionRequired'), t('common.cameraPermission'));
         return;
       }
@@ -117,7 +124,7 @@ export function ImagePickerButton({
       const next = [...itemsRef.current, compressed];
       noteItems(next);
       onImagesChange(next);
-      if (uploadContext) void upload(compressed);
+      if (uploadContext) void uploadImage(compressed);
     } catch (error) {
       // A failed pick ends without a photo and without a message to the user.
       console.warn('[ImagePickerButton] Pick failed:', summarizeError(error));

@@ -23,7 +23,60 @@ function renderCalendar(overrides: Partial<MonthCalendarProps> = {}) {
   return props;
 }
 
+// A responder event with the touch history the pan responder reads: one finger from (x0, y0) to (x, y).
+function touch(x0: number, y0: number, x: number, y: number, t: number, active = true) {
+  const track = {
+    touchActive: active,
+    startPageX: x0,
+    startPageY: y0,
+    startTimeStamp: 1,
+    currentPageX: x,
+    currentPageY: y,
+    currentTimeStamp: t,
+    previousPageX: x0,
+    previousPageY: y0,
+    previousTimeStamp: 1,
+  };
+  return {
+    nativeEvent: {
+      locationX: x,
+      locationY: y,
+      pageX: x,
+      pageY: y,
+      timestamp: t,
+      touches: [],
+      changedTouches: [],
+    },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [track],
+    },
+  };
+}
+
+function dragHandle(dx: number, dy: number) {
+  const handle = screen.getByTestId('calendar.handle.view');
+  fireEvent(handle, 'responderGrant', touch(100, 100, 100, 100, 1));
+  fireEvent(handle, 'responderMove', touch(100, 100, 100 + dx, 100 + dy, 2));
+  fireEvent(handle, 'responderRelease', touch(100, 100, 100 + dx, 100 + dy, 3, false));
+}
+
 describe('MonthCalendar', () => {
+  it('the handle reads the latest expanded flag and callback on release', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const props = renderCalendar({ isExpanded: true, onToggleExpanded: first });
+    screen.rerender(<MonthCalendar {...props} isExpanded={false} onToggleExpanded={latest} />);
+    dragHandle(0, -31);
+    expect(latest).not.toHaveBeenCalled();
+    dragHandle(0, 31);
+    dragHandle(3, 4);
+    expect(latest).toHaveBeenCalledTimes(2);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it('keeps the weekday row "Mo" to "So" in the English UI and names the month in it', async () => {
     await act(async () => {
       await i18n.changeLanguage('en');

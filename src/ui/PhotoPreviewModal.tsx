@@ -147,6 +147,7 @@ export function PhotoPreviewModal({ uri, onClose, backgroundColor = '#000' }: Ph
     savedTranslateY,
     backdropOpacity,
     screenHeight,
+    onClose,
   ]);
 
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backdropOpacity.get() }));

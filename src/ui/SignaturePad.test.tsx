@@ -116,6 +116,15 @@ describe('SignaturePad', () => {
     expect(png.alpha(160, 135)).toBe(0);
   });
 
+  it('a stroke still being drawn when Confirm is pressed is part of the image', async () => {
+    renderPad();
+    draw([[1, 1]]);
+    fireEvent(canvas(), 'responderGrant', touchEvent(10, 0, 1));
+    fireEvent(canvas(), 'responderMove', touchEvent(20, 0, 2));
+    await act(async () => fireEvent.press(confirm()));
+    expect(exporter.__calls()[0].paths).toEqual(['M 1 1 L 1.1 1.1', 'M 10 0 L 20 0']);
+  });
+
   it('exports at 300 x 300 before the canvas was laid out, and strips a data prefix', async () => {
     exporter.__setResult('data:image/png;base64,QUJD');
     const { onConfirm } = renderPad();

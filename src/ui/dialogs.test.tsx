@@ -97,6 +97,10 @@ describe('SuccessModal', () => {
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onDismiss).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Saved')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('successDialog.backdrop'));
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Saved')).toBeTruthy();
   });
 
   it('replays the check-mark animation each time it is shown', () => {
@@ -149,6 +153,12 @@ describe('BottomSheetPicker', () => {
         selected: false,
       });
     }
+  });
+
+  it('leaves the field empty without a placeholder', () => {
+    render(<BottomSheetPicker value="gone" options={options} onChange={jest.fn()} />);
+    expect(screen.getByTestId('bottomSheetPicker.placeholder.text').props.children).toBe('');
+    expect(screen.queryByText('Acme GmbH')).toBeNull();
   });
 
   it('shows the chosen label and sublabel; choosing a row, the selected one too, reports it and closes', () => {

@@ -45,6 +45,8 @@ describe('CurrencyDisplay', () => {
     [12, true, '+12,00 €'],
     [-12, true, '-12,00 €'],
     [-0.001, false, '0,00 €'],
+    [1e-7, false, '0,00 €'],
+    [-2e-9, true, '0,00 €'],
   ])('%p (showSign %p) reads %p', (value, showSign, text) => {
     expect(formatEuroAmount(value, showSign)).toBe(text);
   });

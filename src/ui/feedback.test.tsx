@@ -135,10 +135,33 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('An unexpected error occurred. Please restart the app.')).toBeTruthy();
     const ours = errorSpy.mock.calls.filter((call) => call[0] === 'ErrorBoundary caught:');
     expect(ours).toHaveLength(1);
-    expect(ours[0][1]).toEqual(expect.objectContaining({ message: 'kaboom' }));
+    expect(ours[0][1]).toEqual({ message: 'kaboom' });
 
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.getByTestId('form.input').props.value).toBe('');
+  });
+
+  it('logs a request error thrown while drawing without its configuration', () => {
+    const requestError = Object.assign(new Error('Request failed with status code 500'), {
+      config: { method: 'get', url: '/mobile/shifts?x=1', headers: { Authorization: 'Bearer secret-token' } },
+      response: { status: 500, data: { token: 'secret-body' } },
+    });
+    function Thrower(): React.ReactElement {
+      throw requestError;
+    }
+    render(
+      <ErrorBoundary>
+        <Thrower />
+      </ErrorBoundary>,
+    );
+    const ours = errorSpy.mock.calls.filter((call) => call[0] === 'ErrorBoundary caught:');
+    expect(ours[0][1]).toEqual({
+      message: 'Request failed with status code 500',
+      status: 500,
+      method: 'GET',
+      path: '/mobile/shifts',
+    });
+    expect(JSON.stringify(ours)).not.toMatch(/secret/);
   });
 
   it('catches again after a retry', () => {

@@ -115,3 +115,39 @@ describe('KeyboardAwareForm', () => {
     expect(screen.getByTestId('overlay').parent?.parent).toBe(container);
   });
 });
+
+describe('kit index', () => {
+  it('offers exactly the shared units, leaving GestureRoot and SignaturePad to their own modules', () => {
+    const kit = jest.requireActual<Record<string, unknown>>('./index');
+    expect(Object.keys(kit).sort()).toEqual(
+      [
+        'ActivityTimelineItem',
+        'Avatar',
+        'BlueHeader',
+        'BottomActionBar',
+        'BottomSheetPicker',
+        'ChipGroup',
+        'ConfirmDialog',
+        'CurrencyDisplay',
+        'EmptyState',
+        'ErrorBoundary',
+        'ErrorState',
+        'Fab',
+        'FilePickerButton',
+        'ImagePickerButton',
+        'KeyboardAwareForm',
+        'LoadingScreen',
+        'MonthCalendar',
+        'PhotoPreviewModal',
+        'PresignedThumb',
+        'ProgressBar',
+        'ShiftCard',
+        'SignaturePreviewModal',
+        'Skeleton',
+        'StatCard',
+        'StatusBadge',
+        'SuccessModal',
+      ].sort(),
+    );
+  });
+});

@@ -18,6 +18,7 @@
  * - ProgressBar: progressBar.container (or testID), progressBar.fill; Skeleton: skeleton.block (or testID)
  * - Avatar: avatar.container; StatCard: statCard.container; CurrencyDisplay: currencyDisplay.amount.text (or testID)
  * - ShiftCard: shiftCard.<shiftId>.card (or testID); ActivityTimelineItem: activityTimelineItem.container (or testID)
+ * GestureRoot and SignaturePad stay out of this index: their users import them from their own modules.
  */
 export { BlueHeader } from './BlueHeader';
 export type { BlueHeaderProps } from './BlueHeader';
@@ -69,5 +70,3 @@ export { PresignedThumb } from './PresignedThumb';
 export type { PresignedThumbProps } from './PresignedThumb';
 export { MonthCalendar } from './MonthCalendar';
 export type { MonthCalendarProps, DayIndicators } from './MonthCalendar';
-export { SignaturePad } from './SignaturePad';
-export type { SignaturePadProps } from './SignaturePad';

@@ -67,10 +67,14 @@ export function usePickerUploads(options: PickerUploadOptions) {
     setHeld(new Map(heldRef.current));
   }, []);
 
-  // Items the screen supplies with keys hold the key at their own position in the supplied lists.
+  // Items the screen supplies with keys hold the key at their own position in the lists as first
+  // supplied; later key lists are the unit's own reports, whose positions no longer match the items.
+  const seen = useRef(new Set<string>());
   const { items, fileKeys, uploadRecordIds } = options;
   useEffect(() => {
     items.forEach((uri, index) => {
+      if (seen.current.has(uri)) return;
+      seen.current.add(uri);
       if (statesRef.current[uri] || heldRef.current.has(uri)) return;
       const fileKey = fileKeys[index];
       if (fileKey === undefined) return;
@@ -87,6 +91,10 @@ export function usePickerUploads(options: PickerUploadOptions) {
 
   /** Tells the unit which list the screen was just handed, before the screen renders it. */
   const noteItems = useCallback((list: string[]) => {
+    // Items the unit adds itself never take a key from the screen's lists.
+    list.forEach((uri) => {
+      if (!itemsRef.current.includes(uri)) seen.current.add(uri);
+    });
     itemsRef.current = list;
   }, []);
 
@@ -120,6 +128,7 @@ export function usePickerUploads(options: PickerUploadOptions) {
       itemsRef.current = remaining;
       const hadKey = heldRef.current.has(uri);
       tokens.current.delete(uri);
+      seen.current.delete(uri);
       if (hadKey) writeHeld(uri, null);
       writeState(uri, null);
       if (hadKey && optionsRef.current.uploadContext) report(remaining);

@@ -132,12 +132,92 @@ describe('shifts and time entries', () => {
       { title: 'x', type: 'OTHER', severity: 'LOW', attachmentFileKeys: ['1', '2', '3', '4', '5', '6'] },
     ],
     ['an unknown query parameter', 'GET', '/mobile/incidents?state=OPEN', undefined],
+    ['an incident status without a value', 'GET', '/mobile/incidents?status=', undefined],
+    [
+      'a window bound without milliseconds',
+      'GET',
+      '/mobile/shifts?start=2024-12-15T23:00:00Z&end=2025-02-05T23:00:00.000Z',
+      undefined,
+    ],
+    ['a task list without a limit', 'GET', '/mobile/tasks?status=OPEN', undefined],
+    [
+      'a shift-task status other than DONE or PENDING',
+      'PATCH',
+      `/mobile/shifts/${IDS.todayInProgress}/tasks/task-green-hedge`,
+      { status: 'BLOCKED' },
+    ],
+    [
+      'an empty evidence list',
+      'PATCH',
+      `/mobile/shifts/${IDS.todayInProgress}/tasks/task-green-hedge`,
+      { status: 'DONE', evidence: [] },
+    ],
+    [
+      'a photo proof without its upload record',
+      'PATCH',
+      `/mobile/shifts/${IDS.todayInProgress}/tasks/task-green-hedge`,
+      { status: 'DONE', evidence: [{ type: 'PHOTO', signatureFileKey: 'k' }] },
+    ],
+    [
+      'proof out of order',
+      'PATCH',
+      `/mobile/shifts/${IDS.todayInProgress}/tasks/task-green-hedge`,
+      {
+        status: 'DONE',
+        evidence: [
+          { type: 'NOTE', notes: 'ok' },
+          { type: 'PHOTO', uploadRecordId: 'u1' },
+        ],
+      },
+    ],
+    [
+      'a note proof on a standalone task',
+      'PATCH',
+      '/mobile/tasks/stask-overdue',
+      { status: 'COMPLETED', evidence: [{ type: 'NOTE', notes: 'ok' }] },
+    ],
+    ['a standalone status other than COMPLETED', 'PATCH', '/mobile/tasks/stask-overdue', { status: 'OPEN' }],
+    [
+      'an untrimmed incident title',
+      'POST',
+      '/mobile/incidents',
+      { title: ' Leck', type: 'OTHER', severity: 'LOW' },
+    ],
+    [
+      'an empty photo list on a note',
+      'POST',
+      `/mobile/shifts/${IDS.todayInProgress}/notes`,
+      { content: 'x', attachmentFileKeys: [] },
+    ],
+    ['an untrimmed comment', 'POST', '/mobile/tasks/stask-overdue/comments', { content: 'x ' }],
   ] as const)('answers 400 to %s, with a log line', async (_name, method, url, body) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { call } = await signedIn();
     expect((await call(method, url, body)).status).toBe(400);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[devserver\] 400 /));
     warn.mockRestore();
+  });
+
+  it('takes proof in the order the app sends it', async () => {
+    const { call } = await signedIn();
+    const r = await call('PATCH', `/mobile/shifts/${IDS.todayInProgress}/tasks/task-green-hedge`, {
+      status: 'DONE',
+      evidence: [
+        { type: 'PHOTO', uploadRecordId: 'upload-1' },
+        { type: 'SIGNATURE', signatureFileKey: 'sig-key', notes: 'Frau Müller' },
+        { type: 'FILE', uploadRecordId: 'upload-2', notes: 'protokoll.pdf' },
+        { type: 'FILE', uploadRecordId: 'upload-3' },
+        { type: 'NOTE', notes: 'Alles gut' },
+      ],
+    });
+    expect(r.status).toBe(200);
+    expect(r.body.evidence.map((e: { type: string }) => e.type)).toEqual([
+      'PHOTO',
+      'SIGNATURE',
+      'FILE',
+      'FILE',
+      'NOTE',
+    ]);
   });
 
   it('hides another company’s shift', async () => {

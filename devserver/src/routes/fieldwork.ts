@@ -15,7 +15,8 @@ import {
 import { DOWNLOAD_URL_TTL_MS, type StoredObject, uploadsArea } from '../seed/uploads';
 
 const TIME_ENTRY_TYPES = ['WORK', 'BREAK', 'TRAVEL'] as const;
-const TASK_STATUSES = ['PENDING', 'DONE', 'BLOCKED'] as const;
+// The app completes with DONE and reopens with PENDING; it never sends another status.
+const TASK_TOGGLE_STATUSES = ['DONE', 'PENDING'] as const;
 const EVIDENCE_TYPES = ['PHOTO', 'SIGNATURE', 'NOTE', 'FILE'] as const;
 const STANDALONE_STATUSES = ['OPEN', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'] as const;
 const INCIDENT_TYPES = ['SAFETY', 'DAMAGE', 'EQUIPMENT', 'ACCESS', 'OTHER'] as const;
@@ -30,6 +31,25 @@ const EVIDENCE_INPUT: BodySchema = {
 };
 
 const EMPTY: BodySchema = {};
+
+// The window bounds go out as UTC instants with milliseconds and the zone letter Z.
+const UTC_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+// Fields each kind of proof carries, and its place in the list (PHOTO, SIGNATURE, FILE…, NOTE).
+const EVIDENCE_RULES: Record<
+  FwEvidence['type'],
+  { rank: number; required: string[]; allowed: string[]; single: boolean }
+> = {
+  PHOTO: { rank: 0, required: ['uploadRecordId'], allowed: ['uploadRecordId'], single: true },
+  SIGNATURE: {
+    rank: 1,
+    required: ['signatureFileKey'],
+    allowed: ['signatureFileKey', 'notes'],
+    single: true,
+  },
+  FILE: { rank: 2, required: ['uploadRecordId'], allowed: ['uploadRecordId', 'notes'], single: false },
+  NOTE: { rank: 3, required: ['notes'], allowed: ['notes'], single: true },
+};
 
 interface EvidenceInput {
   type: FwEvidence['type'];
@@ -226,15 +246,60 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     if (req.body !== undefined) ctx.reply400(req, 'this request takes no body');
   };
 
+  /** Texts the app trims before sending: a blank or untrimmed one is a drifting request. */
+  const requireTrimmed = (req: FastifyRequest, body: object, fields: string[]) => {
+    for (const field of fields) {
+      const value = (body as Record<string, unknown>)[field];
+      if (typeof value === 'string' && value !== value.trim()) ctx.reply400(req, `${field} must be trimmed`);
+    }
+  };
+
+  /** A list the app leaves out when it has nothing to send. */
+  const requireNonEmptyList = (req: FastifyRequest, body: object, field: string) => {
+    const value = (body as Record<string, unknown>)[field];
+    if (Array.isArray(value) && value.length === 0) {
+      ctx.reply400(req, `${field} must be left out when empty`);
+    }
+  };
+
+  const checkEvidence = (req: FastifyRequest, inputs: EvidenceInput[] | undefined, noteAllowed: boolean) => {
+    if (!inputs) return;
+    requireNonEmptyList(req, { evidence: inputs }, 'evidence');
+    let lastRank = -1;
+    const seen = new Set<string>();
+    inputs.forEach((input, i) => {
+      const rule = EVIDENCE_RULES[input.type];
+      const where = `evidence[${i}]`;
+      if (input.type === 'NOTE' && !noteAllowed)
+        ctx.reply400(req, `${where}: a NOTE is only sent for shift tasks`);
+      for (const key of Object.keys(input)) {
+        if (key !== 'type' && !rule.allowed.includes(key))
+          ctx.reply400(req, `${where}: ${input.type} carries no ${key}`);
+      }
+      for (const key of rule.required) {
+        if ((input as unknown as Record<string, unknown>)[key] === undefined)
+          ctx.reply400(req, `${where}: ${input.type} needs ${key}`);
+      }
+      if (input.notes !== undefined && (input.notes.trim() === '' || input.notes !== input.notes.trim()))
+        ctx.reply400(req, `${where}.notes must be trimmed and not blank`);
+      if (rule.rank < lastRank) ctx.reply400(req, `${where}: proof goes PHOTO, SIGNATURE, FILE, NOTE`);
+      if (rule.single && seen.has(input.type)) ctx.reply400(req, `${where}: only one ${input.type}`);
+      lastRank = rule.rank;
+      seen.add(input.type);
+    });
+  };
+
   // ---- shifts ----
 
   app.get('/mobile/shifts', async (req) => {
     const auth = ctx.requireAuth(req);
     const q = ctx.checkQuery<{ start: string; end: string }>(req, ['start', 'end'], ['start', 'end']);
+    if (!UTC_INSTANT.test(q.start) || !UTC_INSTANT.test(q.end))
+      ctx.reply400(req, 'start and end must be UTC instants like 2025-01-14T23:00:00.000Z');
     const start = Date.parse(q.start);
     const end = Date.parse(q.end);
-    if (Number.isNaN(start) || Number.isNaN(end))
-      ctx.reply400(req, 'start and end must be ISO 8601 instants');
+    if (Number.isNaN(start) || Number.isNaN(end) || start > end)
+      ctx.reply400(req, 'start and end must be instants, start not after end');
     return data()
       .shifts.filter(
         (s) =>
@@ -306,9 +371,10 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     async (req) => {
       const auth = ctx.requireAuth(req);
       const body = ctx.checkBody<{ status: FwShiftTask['status']; evidence?: EvidenceInput[] }>(req, {
-        status: { type: 'string', enum: TASK_STATUSES },
+        status: { type: 'string', enum: TASK_TOGGLE_STATUSES },
         evidence: { type: 'array', optional: true, items: EVIDENCE_INPUT },
       });
+      checkEvidence(req, body.evidence, true);
       const s = ownShift(auth, req.params.shiftId);
       const task = s.tasks.find((t) => t.id === req.params.taskId);
       if (!task) ctx.notFound('Task not found');
@@ -335,6 +401,8 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
       content: { type: 'string', nonEmpty: true },
       attachmentFileKeys: { type: 'array', optional: true, items: { type: 'string', nonEmpty: true } },
     });
+    requireTrimmed(req, body, ['content']);
+    requireNonEmptyList(req, body, 'attachmentFileKeys');
     const s = ownShift(auth, req.params.id);
     const note = {
       id: ctx.newId('note'),
@@ -476,6 +544,8 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
         items: { type: 'string', nonEmpty: true },
       },
     });
+    requireTrimmed(req, body, ['title', 'description']);
+    requireNonEmptyList(req, body, 'attachmentFileKeys');
     if (body.shiftId !== undefined) ownShift(auth, body.shiftId);
     const incident: FwIncident = {
       id: ctx.newId('incident'),
@@ -525,6 +595,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
   app.post<{ Params: Params }>('/mobile/incidents/:id/comments', async (req) => {
     const auth = ctx.requireAuth(req);
     const body = ctx.checkBody<{ content: string }>(req, { content: { type: 'string', nonEmpty: true } });
+    requireTrimmed(req, body, ['content']);
     const i = ownIncident(auth, req.params.id);
     if (i.status === 'RESOLVED' || i.status === 'CLOSED') ctx.fail(409, 'Incident is closed for comments');
     const comment = {
@@ -575,12 +646,13 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
 
   app.get('/mobile/tasks', async (req) => {
     const auth = ctx.requireAuth(req);
-    const q = ctx.checkQuery<{ status?: string; limit?: string }>(req, ['status', 'limit']);
+    // The app always names the limit; a list for every status leaves out only the status.
+    const q = ctx.checkQuery<{ status?: string; limit: string }>(req, ['status', 'limit'], ['limit']);
     if (q.status !== undefined && !(STANDALONE_STATUSES as readonly string[]).includes(q.status)) {
       ctx.reply400(req, `status must be one of ${STANDALONE_STATUSES.join(', ')}`);
     }
-    const limit = q.limit === undefined ? 20 : Number(q.limit);
-    if (!Number.isInteger(limit) || limit < 1 || limit > 100)
+    const limit = Number(q.limit);
+    if (!/^\d+$/.test(q.limit) || limit < 1 || limit > 100)
       ctx.reply400(req, 'limit must be an integer 1..100');
     const matching = data().tasks.filter(
       (t) =>
@@ -618,10 +690,12 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
 
   app.patch<{ Params: Params }>('/mobile/tasks/:id', async (req) => {
     const auth = ctx.requireAuth(req);
+    // The app only ever completes a task; any other status is a drifting request.
     const body = ctx.checkBody<{ status: FwTask['status']; evidence?: EvidenceInput[] }>(req, {
-      status: { type: 'string', enum: STANDALONE_STATUSES },
+      status: { type: 'string', enum: ['COMPLETED'] },
       evidence: { type: 'array', optional: true, items: EVIDENCE_INPUT },
     });
+    checkEvidence(req, body.evidence, false);
     const t = visibleTask(auth, req.params.id);
     if (t.assigneeId !== auth.employee.id) ctx.fail(403, 'Task is not assigned to you');
     if (!isOpen(t)) ctx.fail(409, `Task is ${t.status.toLowerCase()}`);
@@ -649,6 +723,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
   app.post<{ Params: Params }>('/mobile/tasks/:id/comments', async (req) => {
     const auth = ctx.requireAuth(req);
     const body = ctx.checkBody<{ content: string }>(req, { content: { type: 'string', nonEmpty: true } });
+    requireTrimmed(req, body, ['content']);
     const t = visibleTask(auth, req.params.id);
     if (t.status === 'COMPLETED' || t.status === 'CANCELLED') ctx.fail(409, 'Task is closed for comments');
     const comment = {

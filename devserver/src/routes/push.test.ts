@@ -78,9 +78,12 @@ describe('push tokens', () => {
 });
 
 describe('notification preferences', () => {
-  it('starts empty and keeps one record per event and channel', async () => {
+  it('keeps one record per event and channel', async () => {
     const { call, headers } = await signedIn();
-    expect((await call('GET', '/mobile/notification-preferences', undefined, headers)).body).toEqual([]);
+    const seeded = (await call('GET', '/mobile/notification-preferences', undefined, headers)).body as {
+      eventType: string;
+    }[];
+    expect(seeded.some((p) => p.eventType === 'SHIFT_ASSIGNED')).toBe(false);
     const pref = { eventType: 'SHIFT_ASSIGNED', channel: 'MOBILE_PUSH', enabled: false };
     await call('PATCH', '/mobile/notification-preferences', { preferences: [pref] }, headers);
     await call(
@@ -90,6 +93,7 @@ describe('notification preferences', () => {
       headers,
     );
     expect((await call('GET', '/mobile/notification-preferences', undefined, headers)).body).toEqual([
+      ...seeded,
       { ...pref, enabled: true },
     ]);
   });

@@ -1,0 +1,42 @@
+import Constants from 'expo-constants';
+
+export const DEFAULT_API_URL = 'http://localhost:3000';
+
+export type RuntimeEnvironment = 'staging' | 'production';
+
+export interface AppConfig {
+  apiUrl: string;
+  environment: RuntimeEnvironment;
+  pushProjectId?: string;
+  sentryDsn?: string;
+  appVersion?: string;
+  supportEmail?: string;
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+export function resolveEnvironment(apiUrl: string): RuntimeEnvironment {
+  return apiUrl.includes('staging') ? 'staging' : 'production';
+}
+
+export function buildConfig(extra: Record<string, unknown> | null | undefined): AppConfig {
+  const settings = extra ?? {};
+  const apiUrl = nonEmptyText(settings.apiUrl) ?? DEFAULT_API_URL;
+  return {
+    apiUrl,
+    environment: resolveEnvironment(apiUrl),
+    pushProjectId: nonEmptyText(settings.pushProjectId),
+    sentryDsn: nonEmptyText(settings.sentryDsn),
+    appVersion: nonEmptyText(settings.appVersion),
+    supportEmail: nonEmptyText(settings.supportEmail),
+  };
+}
+
+export const config: AppConfig = buildConfig(
+  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
+);
+
+export const API_BASE_URL = config.apiUrl;
+export const RUNTIME_ENVIRONMENT = config.environment;

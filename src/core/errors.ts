@@ -1,0 +1,51 @@
+export interface ApiErrorBody {
+  message?: string | string[];
+  errorCode?: string;
+  incompleteTasks?: { title: string }[];
+  fields?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
+}
+
+function isNonBlankText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+export function getErrorStatus(error: unknown): number | undefined {
+  const status = asRecord(asRecord(error)?.response)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+export function getApiErrorBody(error: unknown): ApiErrorBody | undefined {
+  return asRecord(asRecord(asRecord(error)?.response)?.data) as ApiErrorBody | undefined;
+}
+
+export function getApiErrorMessage(error: unknown, fallback: string): string {
+  try {
+    const message = getApiErrorBody(error)?.message as unknown;
+    if (isNonBlankText(message)) return message;
+    if (Array.isArray(message)) {
+      const joined = message.filter(isNonBlankText).join(', ');
+      if (joined !== '') return joined;
+    }
+    const own = asRecord(error)?.message;
+    if (isNonBlankText(own)) return own;
+  } catch {
+    // A hostile getter on the error must not turn one failure into two.
+  }
+  return fallback;
+}
+
+export function isPayrollPeriodLockedError(error: unknown): boolean {
+  try {
+    const message = getApiErrorBody(error)?.message as unknown;
+    return (
+      getErrorStatus(error) === 403 && typeof message === 'string' && message.startsWith('Period is locked')
+    );
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,155 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from '../../ui/theme';
+
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+}
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+// Alert.alert does nothing in a browser, so alerts queue here and the root host draws the first one.
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function current(): PendingAlert | undefined {
+  return queue[0];
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: shown }];
+  emit();
+}
+
+function dismiss(id: number): void {
+  queue = queue.filter((entry) => entry.id !== id);
+  emit();
+}
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  if (!alert) return null;
+  const press = (button: AlertButton) => {
+    dismiss(alert.id);
+    button.onPress?.();
+  };
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => (cancel ? press(cancel) : undefined)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="alert.dialog" accessibilityRole="alert">
+          <Text style={styles.title} testID="alert.title.text">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} testID="alert.message.text">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${alert.id}-${index}`}
+                testID={`alert.button.${index}`}
+                accessibilityRole="button"
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+    backgroundColor: withAlpha(COLORS.textPrimary, '80'),
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    ...SHADOW.lg,
+  },
+  title: {
+    fontSize: FONT_SIZE.headingM,
+    fontWeight: FONT_WEIGHT.bold,
+    color: COLORS.textPrimary,
+    marginBottom: SPACING.sm,
+  },
+  message: {
+    fontSize: FONT_SIZE.body,
+    color: COLORS.textSecondary,
+    marginBottom: SPACING.base,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: SPACING.sm,
+  },
+  button: {
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADIUS.sm,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  buttonText: {
+    fontSize: FONT_SIZE.bodyLg,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: COLORS.primary,
+  },
+  cancelText: {
+    fontWeight: FONT_WEIGHT.regular,
+    color: COLORS.textSecondary,
+  },
+  destructiveText: {
+    color: COLORS.error,
+  },
+});

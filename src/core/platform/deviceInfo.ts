@@ -1,0 +1,27 @@
+import * as Device from 'expo-device';
+
+import { config } from '../config';
+
+function text(value: string | null | undefined): string | undefined {
+  return value ? value : undefined;
+}
+
+export function isPhysicalDevice(): boolean {
+  return Device.isDevice;
+}
+
+export function getModelName(): string | undefined {
+  return text(Device.modelName);
+}
+
+export function getOsName(): string | undefined {
+  return text(Device.osName);
+}
+
+export function getOsVersion(): string | undefined {
+  return text(Device.osVersion);
+}
+
+export function getAppVersion(): string | undefined {
+  return config.appVersion;
+}

@@ -1,0 +1,28 @@
+import * as Device from 'expo-device';
+
+import { config } from '../config';
+
+function text(value: string | null | undefined): string | undefined {
+  return value ? value : undefined;
+}
+
+// A browser is never a physical phone, so push registration stops at its first check.
+export function isPhysicalDevice(): boolean {
+  return false;
+}
+
+export function getModelName(): string | undefined {
+  return text(Device.modelName);
+}
+
+export function getOsName(): string | undefined {
+  return text(Device.osName);
+}
+
+export function getOsVersion(): string | undefined {
+  return text(Device.osVersion);
+}
+
+export function getAppVersion(): string | undefined {
+  return config.appVersion;
+}

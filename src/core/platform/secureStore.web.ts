@@ -1,0 +1,16 @@
+// Browsers have no secure store; the web build is for development and tests, so the tab's session storage stands in.
+function storage(): Storage {
+  return window.sessionStorage;
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  return storage().getItem(key);
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  storage().setItem(key, value);
+}
+
+export async function deleteItem(key: string): Promise<void> {
+  storage().removeItem(key);
+}

@@ -1,0 +1,30 @@
+import { Linking } from 'react-native';
+
+// Own-scheme links are handed to the navigator directly so that a tapped link never leaves the app.
+export type InAppLinkHandler = (url: string) => void;
+
+let inAppLinkHandler: InAppLinkHandler | null = null;
+
+export const APP_SCHEME = 'korbalinvex://';
+
+export function isAppLink(url: string): boolean {
+  return url.toLowerCase().startsWith(APP_SCHEME);
+}
+
+export function setInAppLinkHandler(handler: InAppLinkHandler | null): void {
+  inAppLinkHandler = handler;
+}
+
+export async function canOpenUrl(url: string): Promise<boolean> {
+  if (isAppLink(url)) return true;
+  return Linking.canOpenURL(url);
+}
+
+/** Opens the address; rejects when no app can take it. */
+export async function openUrl(url: string): Promise<void> {
+  if (isAppLink(url) && inAppLinkHandler) {
+    inAppLinkHandler(url);
+    return;
+  }
+  await Linking.openURL(url);
+}

@@ -1,0 +1,43 @@
+// In the browser an own-scheme link must not leave the page: the navigator takes it.
+export type InAppLinkHandler = (url: string) => void;
+
+let inAppLinkHandler: InAppLinkHandler | null = null;
+
+export const APP_SCHEME = 'korbalinvex://';
+
+const SYSTEM_SCHEMES = ['tel:', 'mailto:', 'geo:', 'sms:'];
+
+export function isAppLink(url: string): boolean {
+  return url.toLowerCase().startsWith(APP_SCHEME);
+}
+
+export function setInAppLinkHandler(handler: InAppLinkHandler | null): void {
+  inAppLinkHandler = handler;
+}
+
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url) || /^blob:/i.test(url) || /^data:/i.test(url);
+}
+
+function isSystemAddress(url: string): boolean {
+  const lower = url.toLowerCase();
+  return SYSTEM_SCHEMES.some((scheme) => lower.startsWith(scheme));
+}
+
+export async function canOpenUrl(url: string): Promise<boolean> {
+  if (isAppLink(url)) return inAppLinkHandler != null;
+  return isWebAddress(url) || isSystemAddress(url);
+}
+
+/** Opens the address; rejects when nothing can take it. */
+export async function openUrl(url: string): Promise<void> {
+  if (isAppLink(url)) {
+    if (!inAppLinkHandler) throw new Error(`No handler for ${url}`);
+    inAppLinkHandler(url);
+    return;
+  }
+  if (!isWebAddress(url) && !isSystemAddress(url)) {
+    throw new Error('No app can open this address');
+  }
+  window.open(url, '_blank', 'noopener');
+}

@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
+
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import type { TaskSummary } from '../types';
+
+// The amber of the due-this-week figure is fixed for this card.
+const DUE_THIS_WEEK_COLOR = '#F59E0B';
+
+export type TaskSummaryCardProps = {
+  summary: TaskSummary;
+  onPress: () => void;
+};
+
+function Figure({ value, label, color, id }: { value: number; label: string; color: string; id: string }) {
+  return (
+    <View style={styles.figure} testID={`home.taskSummary.${id}`}>
+      <Text style={[styles.value, { color }]} testID={`home.taskSummary.${id}.text`}>
+        {value}
+      </Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+export function TaskSummaryCard({ summary, onPress }: TaskSummaryCardProps) {
+  const { t } = useTranslation();
+  const overdue = Number(summary.overdueCount) || 0;
+  const dueThisWeek = Number(summary.dueThisWeekCount) || 0;
+  return (
+    <Pressable
+      testID="home.taskSummary.card"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.top}>
+        <Ionicons name="checkbox-outline" size={20} color={COLORS.primary} />
+        <Text style={styles.title}>{t('tasks.summary')}</Text>
+        <Ionicons name="chevron-forward" size={18} color={COLORS.textSecondary} />
+      </View>
+      <View style={styles.figures}>
+        <Figure id="open" value={summary.openCount} label={t('tasks.openCount')} color={COLORS.primary} />
+        {overdue > 0 ? (
+          <Figure id="overdue" value={overdue} label={t('tasks.overdueCount')} color={COLORS.error} />
+        ) : null}
+        {dueThisWeek > 0 ? (
+          <Figure
+            id="dueThisWeek"
+            value={dueThisWeek}
+            label={t('tasks.dueThisWeek')}
+            color={DUE_THIS_WEEK_COLOR}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.base,
+    marginTop: SPACING.md,
+    ...SHADOW.sm,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+  },
+  title: {
+    flex: 1,
+    fontSize: FONT_SIZE.bodyLg,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: COLORS.textPrimary,
+  },
+  figures: {
+    flexDirection: 'row',
+    marginTop: SPACING.md,
+  },
+  figure: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  value: {
+    fontSize: FONT_SIZE.headingL,
+    fontWeight: FONT_WEIGHT.bold,
+  },
+  figureLabel: {
+    marginTop: SPACING.xs,
+    fontSize: FONT_SIZE.caption,
+    color: COLORS.textSecondary,
+  },
+});

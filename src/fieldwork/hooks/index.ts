@@ -1,0 +1,3 @@
+export * from './useShifts';
+export * from './useTasks';
+export * from './useIncidents';

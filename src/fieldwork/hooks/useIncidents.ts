@@ -1,0 +1,41 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { useAuth } from '../../core/auth';
+import type { IncidentStatus } from '../../core/enums';
+import { fieldworkKeys, INCIDENTS_STALE_TIME_MS } from '../queryKeys';
+import { IncidentsService } from '../services/IncidentsService';
+import { invalidateInOrder } from './useShifts';
+
+export function useIncidents(status?: IncidentStatus) {
+  const { isAuthenticated } = useAuth();
+  return useQuery({
+    queryKey: fieldworkKeys.incidents(status),
+    queryFn: () => IncidentsService.getMyIncidents(status),
+    staleTime: INCIDENTS_STALE_TIME_MS,
+    enabled: isAuthenticated,
+  });
+}
+
+export function useIncidentDetail(id: string | undefined | null) {
+  const incidentId = id ?? '';
+  return useQuery({
+    queryKey: fieldworkKeys.incident(incidentId),
+    queryFn: () => IncidentsService.getIncidentDetail(incidentId),
+    enabled: incidentId !== '',
+  });
+}
+
+export interface AddIncidentCommentInput {
+  incidentId: string;
+  content: string;
+}
+
+export function useAddIncidentComment() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ incidentId, content }: AddIncidentCommentInput) =>
+      IncidentsService.addComment(incidentId, content),
+    onSuccess: (_data, { incidentId }) =>
+      invalidateInOrder(client, [fieldworkKeys.incident(incidentId), fieldworkKeys.incidentsAll()]),
+  });
+}

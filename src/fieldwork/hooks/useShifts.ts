@@ -1,0 +1,176 @@
+import { useCallback } from 'react';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+
+import type { TaskStatus, TimeEntryType } from '../../core/enums';
+import { withListDefaults } from '../homeFeed';
+import { ACTIVE_TIMER_POLL_MS, fieldworkKeys, SHIFTS_STALE_TIME_MS } from '../queryKeys';
+import { ShiftsService } from '../services/ShiftsService';
+import type { CreateIncidentRequest, ShiftListItem, TaskEvidenceInput } from '../types';
+
+type QueryKey = readonly unknown[];
+
+/** Marks the keys stale in the given order, then waits until the shown data is fetched again. */
+export async function invalidateInOrder(client: QueryClient, keys: QueryKey[]): Promise<void> {
+  const pending = keys.map((queryKey) => client.invalidateQueries({ queryKey }));
+  await Promise.all(pending);
+}
+
+const timeKeys = (shiftId?: string): QueryKey[] =>
+  shiftId
+    ? [fieldworkKeys.activeTimer(), fieldworkKeys.shift(shiftId), fieldworkKeys.shiftsAll()]
+    : [fieldworkKeys.activeTimer()];
+
+// Every list reader gets items it can draw: a reply lacking a title or progress must not crash a list.
+const readableList = (items: unknown, fallbackTitle: string): ShiftListItem[] =>
+  Array.isArray(items)
+    ? items
+        .filter((item): item is ShiftListItem => item !== null && typeof item === 'object')
+        .map((item) => withListDefaults(item, fallbackTitle))
+    : [];
+
+export function useShifts(start: Date, end: Date) {
+  const { t } = useTranslation();
+  const fallbackTitle = t('shifts.title');
+  // Depends on the title so a change of language redraws the fallback from the cached list.
+  const select = useCallback((items: ShiftListItem[]) => readableList(items, fallbackTitle), [fallbackTitle]);
+  const startIso = start.toISOString();
+  const endIso = end.toISOString();
+  return useQuery({
+    queryKey: fieldworkKeys.shifts(startIso, endIso),
+    queryFn: () => ShiftsService.getShifts(new Date(startIso), new Date(endIso)),
+    staleTime: SHIFTS_STALE_TIME_MS,
+    select,
+  });
+}
+
+export function useShiftDetail(id: string | undefined | null) {
+  const shiftId = id ?? '';
+  return useQuery({
+    queryKey: fieldworkKeys.shift(shiftId),
+    queryFn: () => ShiftsService.getShiftDetail(shiftId),
+    enabled: shiftId !== '',
+  });
+}
+
+export function useActiveTimer() {
+  return useQuery({
+    queryKey: fieldworkKeys.activeTimer(),
+    queryFn: () => ShiftsService.getActiveTimer(),
+    refetchInterval: ACTIVE_TIMER_POLL_MS,
+  });
+}
+
+export function useCheckIn() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (shiftId: string) => ShiftsService.checkIn(shiftId),
+    onSuccess: (_data, shiftId) =>
+      invalidateInOrder(client, [
+        fieldworkKeys.shift(shiftId),
+        fieldworkKeys.shiftsAll(),
+        fieldworkKeys.activeTimer(),
+      ]),
+  });
+}
+
+export function useCheckOut() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (shiftId: string) => ShiftsService.checkOut(shiftId),
+    onSuccess: (_data, shiftId) =>
+      invalidateInOrder(client, [
+        fieldworkKeys.shift(shiftId),
+        fieldworkKeys.shiftsAll(),
+        fieldworkKeys.activeTimer(),
+      ]),
+  });
+}
+
+export interface ToggleTaskInput {
+  shiftId: string;
+  taskId: string;
+  status: TaskStatus;
+  evidence?: TaskEvidenceInput[];
+}
+
+export function useToggleTask() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ shiftId, taskId, status, evidence }: ToggleTaskInput) =>
+      ShiftsService.toggleTask(shiftId, taskId, status, evidence),
+    onSuccess: (_data, { shiftId }) => invalidateInOrder(client, [fieldworkKeys.shift(shiftId)]),
+  });
+}
+
+export interface AddNoteInput {
+  shiftId: string;
+  content: string;
+  attachmentFileKeys?: string[];
+}
+
+export function useAddNote() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ shiftId, content, attachmentFileKeys }: AddNoteInput) =>
+      ShiftsService.addNote(shiftId, content, attachmentFileKeys),
+    onSuccess: (_data, { shiftId }) => invalidateInOrder(client, [fieldworkKeys.shift(shiftId)]),
+  });
+}
+
+export function useCreateIncident() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (request: CreateIncidentRequest) => ShiftsService.createIncident(request),
+    onSuccess: (_data, request) =>
+      invalidateInOrder(
+        client,
+        request.shiftId
+          ? [fieldworkKeys.shift(request.shiftId), fieldworkKeys.incidentsAll()]
+          : [fieldworkKeys.incidentsAll()],
+      ),
+  });
+}
+
+export interface CaptureSignatureInput {
+  shiftId: string;
+  signatureFileKey: string;
+  signerName: string;
+}
+
+export function useCaptureSignature() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ shiftId, signatureFileKey, signerName }: CaptureSignatureInput) =>
+      ShiftsService.captureSignature(shiftId, signatureFileKey, signerName),
+    onSuccess: (_data, { shiftId }) => invalidateInOrder(client, [fieldworkKeys.shift(shiftId)]),
+  });
+}
+
+export interface StartTimerInput {
+  shiftExecutionId: string;
+  type: TimeEntryType;
+  shiftId?: string;
+}
+
+export function useStartTimer() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ shiftExecutionId, type }: StartTimerInput) =>
+      ShiftsService.startTimer(shiftExecutionId, type),
+    onSuccess: (_data, { shiftId }) => invalidateInOrder(client, timeKeys(shiftId)),
+  });
+}
+
+export interface StopTimerInput {
+  timeEntryId: string;
+  shiftId?: string;
+}
+
+export function useStopTimer() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ timeEntryId }: StopTimerInput) => ShiftsService.stopTimer(timeEntryId),
+    onSuccess: (_data, { shiftId }) => invalidateInOrder(client, timeKeys(shiftId)),
+  });
+}

@@ -1,0 +1,98 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import type { StandaloneTaskStatus } from '../../core/enums';
+import { fieldworkKeys, TASKS_STALE_TIME_MS } from '../queryKeys';
+import { TasksService } from '../services/TasksService';
+import type { StandaloneTask, Subtask, TaskEvidenceInput, TaskListParams, TaskListResponse } from '../types';
+import { invalidateInOrder } from './useShifts';
+
+/** A task whose subtask list is always there, empty when the reply has none. */
+export type StandaloneTaskWithSubtasks = StandaloneTask & { subtasks: Subtask[] };
+
+export const withSubtaskList = (task: StandaloneTask): StandaloneTaskWithSubtasks => ({
+  ...task,
+  subtasks: Array.isArray(task.subtasks) ? task.subtasks : [],
+});
+
+const readableTaskList = (reply: TaskListResponse) => ({
+  ...reply,
+  data: Array.isArray(reply?.data)
+    ? reply.data
+        .filter((task): task is StandaloneTask => task !== null && typeof task === 'object')
+        .map(withSubtaskList)
+    : [],
+});
+
+export function useMyTasks(params: TaskListParams) {
+  return useQuery({
+    queryKey: fieldworkKeys.tasks(params),
+    queryFn: () => TasksService.getTasks(params),
+    staleTime: TASKS_STALE_TIME_MS,
+    select: readableTaskList,
+  });
+}
+
+export function useTaskSummary() {
+  return useQuery({
+    queryKey: fieldworkKeys.taskSummary(),
+    queryFn: () => TasksService.getTaskSummary(),
+    staleTime: TASKS_STALE_TIME_MS,
+  });
+}
+
+export function useTaskDetail(id: string | undefined | null) {
+  const taskId = id ?? '';
+  return useQuery({
+    queryKey: fieldworkKeys.task(taskId),
+    queryFn: () => TasksService.getTaskDetail(taskId),
+    enabled: taskId !== '',
+    select: withSubtaskList,
+  });
+}
+
+export function useTaskComments(id: string | undefined | null) {
+  const taskId = id ?? '';
+  return useQuery({
+    queryKey: fieldworkKeys.taskComments(taskId),
+    queryFn: () => TasksService.getComments(taskId),
+    enabled: taskId !== '',
+  });
+}
+
+export interface CompleteTaskInput {
+  id: string;
+  status: StandaloneTaskStatus;
+  evidence?: TaskEvidenceInput[];
+}
+
+export function useCompleteTask() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, status, evidence }: CompleteTaskInput) =>
+      TasksService.updateTaskStatus(id, status, evidence),
+    onSuccess: (_data, { id }) =>
+      invalidateInOrder(client, [
+        fieldworkKeys.task(id),
+        fieldworkKeys.tasksAll(),
+        fieldworkKeys.taskSummary(),
+      ]),
+  });
+}
+
+export interface AddTaskCommentInput {
+  taskId: string;
+  content: string;
+}
+
+export function useAddTaskComment() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ taskId, content }: AddTaskCommentInput) => TasksService.addComment(taskId, content),
+    onSuccess: (_data, { taskId }) =>
+      invalidateInOrder(client, [
+        fieldworkKeys.taskComments(taskId),
+        fieldworkKeys.task(taskId),
+        fieldworkKeys.tasksAll(),
+      ]),
+  });
+}

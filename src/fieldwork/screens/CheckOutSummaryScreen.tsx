@@ -1,0 +1,177 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { BlueHeader } from '../../ui/BlueHeader';
+import { BottomActionBar } from '../../ui/BottomActionBar';
+import type { IconName } from '../../ui/icons';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '../../ui/theme';
+import { cardStyles } from '../shiftDetail/cardStyles';
+import { formatMinutes } from '../shiftDetail/durations';
+import { SectionTitle } from '../shiftDetail/SectionTitle';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CheckOutSummary'>;
+
+interface StatRowProps {
+  icon: IconName;
+  label: string;
+  value: string;
+  color: string;
+  testID: string;
+}
+
+function StatRow({ icon, label, value, color, testID }: StatRowProps) {
+  return (
+    <View style={styles.statRow}>
+      <View style={[styles.tile, { backgroundColor: withAlpha(color, '20') }]}>
+        <Ionicons name={icon} size={18} color={color} />
+      </View>
+      <Text style={styles.statLabel}>{label}</Text>
+      <Text style={styles.statValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function asMinutes(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export default function CheckOutSummaryScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const params = route.params;
+  const workMinutes = asMinutes(params?.workMinutes);
+  const breakMinutes = asMinutes(params?.breakMinutes);
+  const travelMinutes = asMinutes(params?.travelMinutes);
+  const tasksDone = asMinutes(params?.tasksDone);
+  const tasksTotal = asMinutes(params?.tasksTotal);
+  const allDone = tasksDone === tasksTotal;
+
+  const toSchedule = () => navigation.navigate('Main', { screen: 'Schedule' });
+
+  return (
+    <View style={COMMON.screen} testID="checkOutSummary.screen">
+      <BlueHeader title={t('checkOutSummary.title')} onBack={toSchedule} testID="checkOutSummary.header" />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 120 }]}>
+        <View style={styles.success}>
+          <Ionicons name="checkmark-circle" size={64} color={COLORS.success} />
+          <Text style={styles.heading}>{t('checkOutSummary.greatJob')}</Text>
+          <Text style={styles.subheading}>{t('checkOutSummary.shiftCompleted')}</Text>
+        </View>
+        <View style={cardStyles.card} testID="checkOutSummary.time.card">
+          <SectionTitle title={t('checkOutSummary.timeSummary').toUpperCase()} />
+          <StatRow
+            testID="checkOutSummary.work.value"
+            icon="hammer-outline"
+            label={t('checkOutSummary.work')}
+            value={formatMinutes(workMinutes)}
+            color={COLORS.success}
+          />
+          <StatRow
+            testID="checkOutSummary.break.value"
+            icon="cafe-outline"
+            label={t('checkOutSummary.break')}
+            value={formatMinutes(breakMinutes)}
+            color={COLORS.warning}
+          />
+          <StatRow
+            testID="checkOutSummary.travel.value"
+            icon="car-outline"
+            label={t('checkOutSummary.travel')}
+            value={formatMinutes(travelMinutes)}
+            color={COLORS.info}
+          />
+          <View style={cardStyles.divider} />
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>{t('checkOutSummary.total')}</Text>
+            <Text style={styles.totalValue} testID="checkOutSummary.total.value">
+              {formatMinutes(workMinutes + breakMinutes + travelMinutes)}
+            </Text>
+          </View>
+        </View>
+        {tasksTotal > 0 ? (
+          <View style={cardStyles.card} testID="checkOutSummary.tasks.card">
+            <SectionTitle title={t('checkOutSummary.tasks')} />
+            <View style={styles.tasksRow}>
+              <Ionicons
+                testID={allDone ? 'checkOutSummary.tasks.allDone' : 'checkOutSummary.tasks.open'}
+                name={allDone ? 'checkmark-circle' : 'ellipse-outline'}
+                size={20}
+                color={allDone ? COLORS.success : COLORS.warning}
+              />
+              <Text style={styles.tasksText} testID="checkOutSummary.tasks.text">
+                {`${tasksDone}/${tasksTotal} ${t('checkOutSummary.tasksCompleted')}`}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+      <BottomActionBar bottomInset={insets.bottom}>
+        <Pressable
+          testID="checkOutSummary.backToSchedule.button"
+          accessibilityRole="button"
+          onPress={toSchedule}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{t('checkOutSummary.backToSchedule')}</Text>
+        </Pressable>
+      </BottomActionBar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING.base },
+  success: { alignItems: 'center', paddingVertical: SPACING.xl },
+  heading: {
+    marginTop: SPACING.md,
+    fontSize: FONT_SIZE.headingL,
+    fontWeight: FONT_WEIGHT.bold,
+    color: COLORS.textPrimary,
+  },
+  subheading: { marginTop: SPACING.xs, fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
+  statRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.sm, gap: SPACING.md },
+  tile: {
+    width: 32,
+    height: 32,
+    borderRadius: RADIUS.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statLabel: { flex: 1, fontSize: FONT_SIZE.body, color: COLORS.textPrimary },
+  statValue: {
+    fontSize: FONT_SIZE.body,
+    fontWeight: FONT_WEIGHT.bold,
+    fontVariant: ['tabular-nums'],
+    color: COLORS.textPrimary,
+  },
+  totalRow: { flexDirection: 'row', alignItems: 'center', paddingTop: SPACING.md },
+  totalLabel: {
+    flex: 1,
+    fontSize: FONT_SIZE.body,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: COLORS.textPrimary,
+  },
+  totalValue: {
+    fontSize: FONT_SIZE.bodyLg,
+    fontWeight: FONT_WEIGHT.bold,
+    fontVariant: ['tabular-nums'],
+    color: COLORS.primary,
+  },
+  tasksRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  tasksText: { fontSize: FONT_SIZE.body, color: COLORS.textPrimary },
+  button: {
+    backgroundColor: COLORS.primary,
+    borderRadius: RADIUS.md,
+    paddingVertical: SPACING.base,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.textInverse },
+});

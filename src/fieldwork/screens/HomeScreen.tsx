@@ -1,0 +1,155 @@
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { toLocalDateKey } from '../../core/dates';
+import { ShiftStatus } from '../../core/enums';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { BlueHeader } from '../../ui/BlueHeader';
+import { ChipGroup } from '../../ui/ChipGroup';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ShiftCard } from '../../ui/ShiftCard';
+import { COLORS, COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
+import { ShiftDayHeader } from '../components/ShiftDayHeader';
+import { TaskSummaryCard } from '../components/TaskSummaryCard';
+import {
+  computeHomeWindow,
+  filterShifts,
+  groupShiftsByBerlinDay,
+  type HomeFilter,
+  type ShiftDaySection,
+} from '../homeFeed';
+import { useShifts } from '../hooks/useShifts';
+import { useTaskSummary } from '../hooks/useTasks';
+import type { ShiftListItem } from '../types';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const EMPTY_TITLE: Record<HomeFilter, string> = {
+  upcoming: 'home.noUpcomingShifts',
+  completed: 'home.noCompletedShifts',
+  all: 'home.noUpcomingShifts',
+};
+
+const EMPTY_SUBTITLE: Record<HomeFilter, string> = {
+  upcoming: 'home.noUpcomingDescription',
+  completed: 'home.noCompletedDescription',
+  all: 'home.noShiftsDescription',
+};
+
+export default function HomeScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Nav>();
+  const [filter, setFilter] = useState<HomeFilter>('upcoming');
+  const [pulling, setPulling] = useState(false);
+
+  const now = new Date();
+  const dayKey = toLocalDateKey(now);
+  // The window moves only when the device's calendar day changes, giving a new cache key.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const homeWindow = useMemo(() => computeHomeWindow(new Date()), [dayKey]);
+
+  const shifts = useShifts(homeWindow.start, homeWindow.end);
+  const summary = useTaskSummary();
+
+  const sections = useMemo(
+    () => groupShiftsByBerlinDay(filterShifts(shifts.data, filter, homeWindow.todayStart)),
+    [shifts.data, filter, homeWindow.todayStart],
+  );
+
+  const refetchShifts = shifts.refetch;
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetchShifts();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetchShifts]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ShiftListItem }) => (
+      <ShiftCard
+        testID={`home.shift.${item.id}.card`}
+        shift={item}
+        isHighlighted={item.status === ShiftStatus.IN_PROGRESS}
+        onPress={() => navigation.navigate('ShiftDetail', { id: item.id })}
+      />
+    ),
+    [navigation],
+  );
+
+  if (shifts.isLoading) {
+    return (
+      <View style={COMMON.screen} testID="home.screen">
+        <BlueHeader title={t('home.title')} />
+        <LoadingScreen />
+      </View>
+    );
+  }
+
+  const openCount = Number(summary.data?.openCount) || 0;
+  const listHeader = (
+    <View style={styles.listHeader}>
+      <ChipGroup
+        testID="home.filter"
+        options={[
+          { key: 'upcoming', label: t('home.upcoming') },
+          { key: 'completed', label: t('home.completed') },
+          { key: 'all', label: t('home.all') },
+        ]}
+        selected={filter}
+        onSelect={(key) => setFilter(key as HomeFilter)}
+      />
+      {summary.data && openCount > 0 ? (
+        <TaskSummaryCard summary={summary.data} onPress={() => navigation.navigate('TasksList')} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={COMMON.screen} testID="home.screen">
+      <BlueHeader title={t('home.title')} />
+      <SectionList<ShiftListItem, ShiftDaySection>
+        testID="home.list"
+        sections={sections}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) => (
+          <ShiftDayHeader date={section.date} dayKey={section.title || 'unknown'} now={now} />
+        )}
+        stickySectionHeadersEnabled
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={
+          <View testID="home.empty">
+            <EmptyState
+              icon="calendar-outline"
+              iconSize={64}
+              title={t(EMPTY_TITLE[filter])}
+              subtitle={t(EMPTY_SUBTITLE[filter])}
+            />
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={COLORS.primary} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  listHeader: {
+    paddingTop: SPACING.base,
+    paddingBottom: SPACING.sm,
+  },
+  content: {
+    paddingHorizontal: SPACING.base,
+    paddingBottom: TAB_BAR_HEIGHT + SPACING['2xl'],
+  },
+});

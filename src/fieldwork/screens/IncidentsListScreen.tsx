@@ -1,0 +1,121 @@
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { BlueHeader } from '../../ui/BlueHeader';
+import { ChipGroup } from '../../ui/ChipGroup';
+import { EmptyState } from '../../ui/EmptyState';
+import { Fab } from '../../ui/Fab';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { COLORS, COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
+import { IncidentCard } from '../components/IncidentCard';
+import { useIncidents } from '../hooks/useIncidents';
+import type { IncidentListFilter, IncidentListItem } from '../types';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+const FILTERS: { key: IncidentListFilter; label: string }[] = [
+  { key: 'ALL', label: 'incidents.all' },
+  { key: 'OPEN', label: 'incidents.open' },
+  { key: 'IN_PROGRESS', label: 'incidents.inProgress' },
+  { key: 'RESOLVED', label: 'incidents.resolved' },
+  { key: 'CLOSED', label: 'incidents.closed' },
+];
+
+export default function IncidentsListScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Nav>();
+  const [filter, setFilter] = useState<IncidentListFilter>('ALL');
+  const [pulling, setPulling] = useState(false);
+
+  const incidents = useIncidents(filter === 'ALL' ? undefined : filter);
+  // A malformed element is skipped rather than breaking every card.
+  const items = Array.isArray(incidents.data)
+    ? incidents.data.filter((item): item is IncidentListItem => item !== null && typeof item === 'object')
+    : [];
+
+  const refetch = incidents.refetch;
+  const onRefresh = useCallback(async () => {
+    setPulling(true);
+    try {
+      await refetch();
+    } finally {
+      setPulling(false);
+    }
+  }, [refetch]);
+
+  let body;
+  if (incidents.isLoading) {
+    body = (
+      <View style={styles.loading}>
+        <LoadingScreen />
+      </View>
+    );
+  } else if (items.length > 0) {
+    body = items.map((incident) => (
+      <IncidentCard
+        key={incident.id}
+        incident={incident}
+        onPress={() => navigation.navigate('IncidentDetail', { id: incident.id })}
+      />
+    ));
+  } else {
+    body = (
+      <View testID="incidents.empty">
+        <EmptyState
+          icon="shield-checkmark-outline"
+          iconSize={64}
+          title={t('incidents.noIncidents')}
+          subtitle={t('incidents.noIncidentsDescription')}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={COMMON.screen} testID="incidents.screen">
+      <BlueHeader title={t('incidents.title')} />
+      <ScrollView
+        testID="incidents.list"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={COLORS.primary} />
+        }
+      >
+        <View style={styles.chips}>
+          <ChipGroup
+            testID="incidents.filter"
+            scrollable
+            options={FILTERS.map((f) => ({ key: f.key, label: t(f.label) }))}
+            selected={filter}
+            onSelect={(key) => setFilter(key as IncidentListFilter)}
+          />
+        </View>
+        {body}
+      </ScrollView>
+      <Fab
+        testID="incidents.create.button"
+        variant="tab"
+        accessibilityLabel={t('incidents.create')}
+        onPress={() => navigation.navigate('CreateIncident', {})}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    padding: SPACING.base,
+    paddingBottom: TAB_BAR_HEIGHT + SPACING['2xl'] + SPACING['3xl'],
+  },
+  chips: {
+    marginBottom: SPACING.md,
+  },
+  loading: {
+    paddingVertical: SPACING['3xl'],
+  },
+});

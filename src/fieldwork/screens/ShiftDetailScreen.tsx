@@ -1,0 +1,353 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { TFunction } from 'i18next';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '../../core/auth';
+import { getApiErrorMessage, isPayrollPeriodLockedError } from '../../core/errors';
+import { ServiceDocumentListSection } from '../../servicedocs/ServiceDocumentListSection';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { BlueHeader } from '../../ui/BlueHeader';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import { useActiveTimer, useCheckIn, useCheckOut, useShiftDetail, useStartTimer } from '../hooks/useShifts';
+import { AddNoteModal } from '../shiftDetail/AddNoteModal';
+import { cardStyles } from '../shiftDetail/cardStyles';
+import {
+  MaintenanceContractCard,
+  ShiftActionBar,
+  ShiftHeaderCard,
+  ShiftLineItemsCard,
+  ShiftLocationCard,
+  ShiftNotesCard,
+  ShiftTasksCard,
+  ShiftTeamCard,
+  ShiftTimeEntriesCard,
+  ShiftTimerCard,
+} from '../shiftDetail';
+import type { TimerSwitchType } from '../shiftDetail/ShiftTimerCard';
+import { deriveTimerState, TimerState, useCheckInWindow } from '../timer';
+import type { CheckOutResult, ShiftTask, ShiftTimeTotals } from '../types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
+
+const EMPTY_TASKS: ShiftTask[] = [];
+
+export function getTimeEntryErrorMessage(error: unknown, t: TFunction): string {
+  if (isPayrollPeriodLockedError(error)) return t('shifts.timeTrackingLocked');
+  return getApiErrorMessage(error, t('common.tryAgain'));
+}
+
+function field(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+/** The refused reply's body, else the failure's own body, else the failure itself. */
+function refusalBody(error: unknown): unknown {
+  return field(field(error, 'response'), 'data') ?? field(error, 'body') ?? error;
+}
+
+export function getCheckOutErrorMessage(error: unknown, t: TFunction): string {
+  const body = refusalBody(error);
+  const incomplete = field(body, 'incompleteTasks');
+  if (
+    field(body, 'errorCode') === 'CHECKOUT_REQUIRED_TASKS_OPEN' &&
+    Array.isArray(incomplete) &&
+    incomplete.length > 0
+  ) {
+    const titles = incomplete
+      .map((task) => field(task, 'title'))
+      .filter((title): title is string => typeof title === 'string' && title.trim() !== '');
+    return `${t('shifts.requiredTasksOpen')}: ${titles.join(', ')}`;
+  }
+  return getApiErrorMessage(error, t('common.tryAgain'));
+}
+
+type TotalName = keyof ShiftTimeTotals;
+
+function totalMinutes(result: CheckOutResult | null | undefined, name: TotalName): number {
+  const top = result?.[name];
+  if (typeof top === 'number' && Number.isFinite(top)) return top;
+  const live = result?.liveTotals?.[name];
+  if (typeof live === 'number' && Number.isFinite(live)) return live;
+  return 0;
+}
+
+export function summaryMinutes(result: CheckOutResult | null | undefined) {
+  return {
+    workMinutes: totalMinutes(result, 'totalWorkMinutes'),
+    breakMinutes: totalMinutes(result, 'totalBreakMinutes'),
+    travelMinutes: totalMinutes(result, 'totalTravelMinutes'),
+  };
+}
+
+export default function ShiftDetailScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { user } = useAuth();
+  const id = route.params?.id ?? '';
+
+  const shiftQuery = useShiftDetail(id);
+  const activeTimerQuery = useActiveTimer();
+  const checkIn = useCheckIn();
+  const checkOut = useCheckOut();
+  const startTimer = useStartTimer();
+
+  const [noteVisible, setNoteVisible] = useState(false);
+  const [confirmCheckInVisible, setConfirmCheckInVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A request that finishes after the screen is gone must not steer the navigator.
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const shift = shiftQuery.data;
+  const { refetch } = shiftQuery;
+  const activeTimer = activeTimerQuery.data ?? null;
+  const tasks = Array.isArray(shift?.tasks) ? shift.tasks : EMPTY_TASKS;
+
+  const employeeId = user?.employeeId;
+  const executions = shift?.executions;
+  const ownExecution = useMemo(
+    () =>
+      employeeId && Array.isArray(executions)
+        ? executions.find((execution) => execution.employeeId === employeeId)
+        : undefined,
+    [executions, employeeId],
+  );
+
+  const timerState = deriveTimerState(
+    shift?.status || 'PLANNED',
+    ownExecution?.status ?? null,
+    activeTimer?.type ?? null,
+  );
+  const doneCount = tasks.filter((task) => task.status === 'DONE').length;
+
+  const { canCheckIn, checkInWindowClosed } = useCheckInWindow(
+    shift?.startTime,
+    shift?.endTime,
+    shift != null,
+  );
+
+  const openRequiredTasks = useMemo(
+    () =>
+      tasks
+        .filter((task) => task.isRequired === true && task.status !== 'DONE')
+        .map((task) => ({ id: task.id, title: task.title })),
+    [tasks],
+  );
+
+  const busy = checkIn.isPending || checkOut.isPending || startTimer.isPending;
+
+  const handleCheckIn = async () => {
+    try {
+      await checkIn.mutateAsync(id);
+      await refetch();
+    } catch (error) {
+      if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
+    }
+  };
+
+  const handleSwitchTimer = async (type: TimerSwitchType) => {
+    if (!ownExecution?.id) return;
+    try {
+      await startTimer.mutateAsync({ shiftExecutionId: ownExecution.id, type, shiftId: id });
+      await refetch();
+    } catch (error) {
+      if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
+    }
+  };
+
+  const performCheckOut = async () => {
+    // Counted on the shift as shown when the button was pressed.
+    const tasksDone = doneCount;
+    const tasksTotal = tasks.length;
+    try {
+      const result = await checkOut.mutateAsync(id);
+      if (!mountedRef.current || !navigation.isFocused()) return;
+      navigation.replace('CheckOutSummary', {
+        shiftId: id,
+        ...summaryMinutes(result),
+        tasksDone,
+        tasksTotal,
+      });
+    } catch (error) {
+      if (mountedRef.current) setErrorMessage(getCheckOutErrorMessage(error, t));
+    }
+  };
+
+  const handleCheckOut = () => {
+    void performCheckOut();
+  };
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      if (mountedRef.current) setRefreshing(false);
+    }
+  }, [refetch]);
+
+  const closeNote = () => {
+    setNoteVisible(false);
+    void refetch();
+  };
+
+  if (shiftQuery.isLoading) return <LoadingScreen />;
+
+  if (shiftQuery.isError || !shift) {
+    return (
+      <View style={[COMMON.screen, COMMON.center]} testID="shiftDetail.error">
+        <Text style={styles.errorText}>{t('common.error')}</Text>
+      </View>
+    );
+  }
+
+  const status = shift.status;
+  const timeEntries = ownExecution?.timeEntries;
+  const lineItems = Array.isArray(shift.lineItems) ? shift.lineItems : [];
+  const assignments = Array.isArray(shift.assignments) ? shift.assignments : [];
+  const notes = Array.isArray(shift.notes) ? shift.notes : [];
+
+  return (
+    <View style={COMMON.screen} testID="shiftDetail.screen">
+      <BlueHeader
+        title={shift.service?.title || t('shifts.title')}
+        subtitle={shift.customer?.name ?? undefined}
+        onBack={() => navigation.goBack()}
+        testID="shiftDetail.header"
+      />
+      <ScrollView
+        testID="shiftDetail.scroll"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 200 }]}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <ShiftHeaderCard status={status} startTime={shift.startTime} endTime={shift.endTime} />
+        {status === 'IN_PROGRESS' ? (
+          <ShiftTimerCard
+            timerState={timerState}
+            activeTimerStartedAt={activeTimer?.startedAt ?? null}
+            travelAllowed={shift.travelTimeAllowed === true}
+            isActionLoading={busy}
+            onSwitchTimer={(type) => void handleSwitchTimer(type)}
+          />
+        ) : null}
+        {status === 'COMPLETED' ? (
+          <View style={cardStyles.card} testID="shiftDetail.completed.banner">
+            <View style={styles.bannerRow}>
+              <Ionicons name="checkmark-circle" size={24} color={COLORS.success} />
+              <Text style={styles.bannerText}>{t('shifts.shiftCompleted')}</Text>
+            </View>
+          </View>
+        ) : null}
+        {status === 'COMPLETED' && Array.isArray(timeEntries) ? (
+          <ShiftTimeEntriesCard timeEntries={timeEntries} />
+        ) : null}
+        {tasks.length > 0 ? (
+          <ShiftTasksCard
+            tasks={tasks}
+            doneCount={doneCount}
+            onTaskPress={(task) => navigation.push('TaskDetail', { shiftId: shift.id, taskId: task.id })}
+          />
+        ) : null}
+        {lineItems.length > 0 ? <ShiftLineItemsCard lineItems={lineItems} /> : null}
+        {assignments.length > 0 ? <ShiftTeamCard assignments={assignments} /> : null}
+        <ShiftLocationCard
+          customerName={shift.customer?.name}
+          customerEmail={shift.customer?.email}
+          customerPhone={shift.customer?.phone}
+          address={shift.location?.address}
+          city={shift.location?.city}
+        />
+        <ShiftNotesCard
+          description={shift.description}
+          notes={notes}
+          shiftStatus={status}
+          canAddNote={timerState !== TimerState.NOT_CHECKED_IN && timerState !== TimerState.CHECKED_OUT}
+          onAddNote={() => setNoteVisible(true)}
+        />
+        {shift.jobId ? (
+          <ServiceDocumentListSection
+            jobId={shift.jobId}
+            shiftId={shift.id}
+            {...(ownExecution?.id ? { shiftExecutionId: ownExecution.id } : {})}
+          />
+        ) : null}
+        {shift.maintenanceContract ? <MaintenanceContractCard contract={shift.maintenanceContract} /> : null}
+      </ScrollView>
+      <ShiftActionBar
+        timerState={timerState}
+        shiftStatus={status}
+        startTime={shift.startTime}
+        canCheckIn={canCheckIn}
+        checkInWindowClosed={checkInWindowClosed}
+        canCheckOut={openRequiredTasks.length === 0}
+        openRequiredTaskCount={openRequiredTasks.length}
+        firstOpenRequiredTaskTitle={openRequiredTasks[0]?.title}
+        isActionLoading={busy}
+        onCheckIn={() => setConfirmCheckInVisible(true)}
+        onCheckOut={handleCheckOut}
+        onReportIncident={() => navigation.push('CreateIncident', { shiftId: shift.id })}
+        bottomInset={insets.bottom}
+      />
+      <AddNoteModal visible={noteVisible} shiftId={id} onClose={closeNote} />
+      <ConfirmDialog
+        testID="shiftDetail.checkInConfirm.dialog"
+        visible={confirmCheckInVisible}
+        title={t('shifts.checkIn')}
+        message={t('shifts.checkInReady')}
+        icon="log-in-outline"
+        iconColor={COLORS.secondary}
+        actions={[
+          {
+            label: t('shifts.checkIn'),
+            onPress: () => {
+              setConfirmCheckInVisible(false);
+              void handleCheckIn();
+            },
+          },
+          {
+            label: t('common.cancel'),
+            style: 'cancel',
+            onPress: () => setConfirmCheckInVisible(false),
+          },
+        ]}
+        onClose={() => setConfirmCheckInVisible(false)}
+      />
+      <ConfirmDialog
+        testID="shiftDetail.error.dialog"
+        visible={errorMessage !== null}
+        title={t('common.error')}
+        message={errorMessage ?? ''}
+        icon="alert-circle-outline"
+        iconColor={COLORS.error}
+        actions={[{ label: t('common.ok'), onPress: () => setErrorMessage(null) }]}
+        onClose={() => setErrorMessage(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING.base },
+  errorText: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
+  bannerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+  },
+  bannerText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: COLORS.success },
+});

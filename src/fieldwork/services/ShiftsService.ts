@@ -1,0 +1,91 @@
+import { apiClient } from '../../core/apiClient';
+import type { TaskStatus, TimeEntryType } from '../../core/enums';
+import type {
+  ActiveTimer,
+  AddNoteRequest,
+  CaptureSignatureRequest,
+  CheckOutResult,
+  CreateIncidentRequest,
+  Shift,
+  ShiftListItem,
+  StartTimerRequest,
+  TaskEvidenceInput,
+  ToggleTaskRequest,
+} from '../types';
+
+const seg = (id: string) => encodeURIComponent(id);
+
+export const ShiftsService = {
+  async getShifts(start: Date, end: Date): Promise<ShiftListItem[]> {
+    const { data } = await apiClient.get<ShiftListItem[]>('/mobile/shifts', {
+      params: { start: start.toISOString(), end: end.toISOString() },
+    });
+    return data;
+  },
+
+  async getShiftDetail(id: string): Promise<Shift> {
+    const { data } = await apiClient.get<Shift>(`/mobile/shifts/${seg(id)}`);
+    return data;
+  },
+
+  async checkIn(shiftId: string): Promise<unknown> {
+    const { data } = await apiClient.post(`/mobile/shifts/${seg(shiftId)}/start`, {});
+    return data;
+  },
+
+  async checkOut(shiftId: string): Promise<CheckOutResult> {
+    const { data } = await apiClient.post<CheckOutResult>(`/mobile/shifts/${seg(shiftId)}/complete`, {});
+    return data;
+  },
+
+  async toggleTask(
+    shiftId: string,
+    taskId: string,
+    status: TaskStatus,
+    evidence?: TaskEvidenceInput[],
+  ): Promise<unknown> {
+    const body: ToggleTaskRequest = { status };
+    if (evidence && evidence.length > 0) body.evidence = evidence;
+    const { data } = await apiClient.patch(`/mobile/shifts/${seg(shiftId)}/tasks/${seg(taskId)}`, body);
+    return data;
+  },
+
+  async addNote(shiftId: string, content: string, attachmentFileKeys?: string[]): Promise<unknown> {
+    const body: AddNoteRequest = { content };
+    if (attachmentFileKeys && attachmentFileKeys.length > 0) {
+      body.attachmentFileKeys = attachmentFileKeys;
+    }
+    const { data } = await apiClient.post(`/mobile/shifts/${seg(shiftId)}/notes`, body);
+    return data;
+  },
+
+  async captureSignature(shiftId: string, signatureFileKey: string, signerName: string): Promise<unknown> {
+    const body: CaptureSignatureRequest = { signatureFileKey, signerName };
+    const { data } = await apiClient.post(`/mobile/shifts/${seg(shiftId)}/signature`, body);
+    return data;
+  },
+
+  async startTimer(shiftExecutionId: string, type: TimeEntryType): Promise<unknown> {
+    const body: StartTimerRequest = { shiftExecutionId, type };
+    const { data } = await apiClient.post('/mobile/time-entries/start', body);
+    return data;
+  },
+
+  async stopTimer(timeEntryId: string): Promise<unknown> {
+    // No body at all: the server takes the entry from the path.
+    const { data } = await apiClient.post(`/mobile/time-entries/${seg(timeEntryId)}/stop`);
+    return data;
+  },
+
+  async getActiveTimer(): Promise<ActiveTimer | null> {
+    const { data } = await apiClient.get<ActiveTimer | null | ''>('/mobile/time-entries/active');
+    // An empty body or a reply without an object means no timer runs.
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+    return data;
+  },
+
+  async createIncident(request: CreateIncidentRequest): Promise<unknown> {
+    const { data } = await apiClient.post('/mobile/incidents', request);
+    return data;
+  },
+};

@@ -1,0 +1,44 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatFullDate, formatTime } from '../../core/dates';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { cardStyles } from './cardStyles';
+
+export interface ShiftHeaderCardProps {
+  status: string;
+  startTime: string;
+  endTime: string;
+}
+
+function ShiftHeaderCardBase({ status, startTime, endTime }: ShiftHeaderCardProps) {
+  return (
+    <View style={cardStyles.card} testID="shiftDetail.header.card">
+      <View style={styles.badgeRow}>
+        <StatusBadge status={status} size="md" />
+      </View>
+      <View style={styles.row}>
+        <Ionicons name="calendar-outline" size={16} color={COLORS.textSecondary} />
+        <Text style={styles.text} testID="shiftDetail.header.date">
+          {formatFullDate(startTime)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Ionicons name="time-outline" size={16} color={COLORS.textSecondary} />
+        <Text style={styles.text} testID="shiftDetail.header.time">
+          {`${formatTime(startTime)} – ${formatTime(endTime)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export const ShiftHeaderCard = memo(ShiftHeaderCardBase);
+
+const styles = StyleSheet.create({
+  badgeRow: { flexDirection: 'row', marginBottom: SPACING.sm },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xs },
+  text: { marginLeft: SPACING.sm, fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
+});

@@ -1,0 +1,85 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
+import type { ShiftTask } from '../types';
+import { cardStyles } from './cardStyles';
+import { SectionTitle } from './SectionTitle';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+export function evidenceIcon(requirement: string | null | undefined): IconName | null {
+  switch (requirement) {
+    case undefined:
+    case null:
+    case 'NONE':
+      return null;
+    case 'PHOTO_REQUIRED':
+      return 'camera-outline';
+    case 'SIGNATURE_REQUIRED':
+      return 'pencil-outline';
+    case 'FILE_UPLOAD':
+      return 'document-attach-outline';
+    default:
+      return 'documents-outline';
+  }
+}
+
+export interface ShiftTasksCardProps {
+  tasks: ShiftTask[];
+  doneCount: number;
+  onTaskPress: (task: ShiftTask) => void;
+}
+
+export function ShiftTasksCard({ tasks, doneCount, onTaskPress }: ShiftTasksCardProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={cardStyles.card} testID="shiftDetail.tasks.card">
+      <SectionTitle title={`${t('shifts.tasks').toUpperCase()} (${doneCount}/${tasks.length})`} />
+      {tasks.map((task, index) => {
+        const done = task.status === 'DONE';
+        const icon = evidenceIcon(task.evidenceRequirement);
+        return (
+          <View key={task.id}>
+            <Pressable
+              testID={`shiftDetail.task.${task.id}.row`}
+              accessibilityRole="button"
+              accessibilityLabel={task.title}
+              onPress={() => onTaskPress(task)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <View style={[styles.check, done && styles.checkDone]}>
+                {done ? <Ionicons name="checkmark" size={14} color={COLORS.textInverse} /> : null}
+              </View>
+              <Text style={[styles.title, done && styles.titleDone]}>{task.title}</Text>
+              {icon ? (
+                <Ionicons name={icon} size={16} color={done ? COLORS.success : COLORS.warning} />
+              ) : null}
+              <Ionicons name="chevron-forward" size={16} color={COLORS.textSecondary} />
+            </Pressable>
+            {index < tasks.length - 1 ? <View style={cardStyles.divider} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.md, gap: SPACING.sm },
+  pressed: { opacity: 0.6 },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: RADIUS.full,
+    borderWidth: 2,
+    borderColor: COLORS.disabled,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkDone: { backgroundColor: COLORS.success, borderColor: COLORS.success },
+  title: { flex: 1, fontSize: FONT_SIZE.body, color: COLORS.textPrimary },
+  titleDone: { color: COLORS.disabled, textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,48 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Avatar } from '../../ui/Avatar';
+import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import type { ShiftAssignment } from '../types';
+import { cardStyles } from './cardStyles';
+import { SectionTitle } from './SectionTitle';
+
+export interface ShiftTeamCardProps {
+  assignments: ShiftAssignment[];
+}
+
+function ShiftTeamCardBase({ assignments }: ShiftTeamCardProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={cardStyles.card} testID="shiftDetail.team.card">
+      <SectionTitle title={t('shifts.team').toUpperCase()} />
+      {assignments.map((assignment) => {
+        // An assignment without its employee still gets a row, drawn with the avatar's "?".
+        const name = assignment.employee?.name ?? '';
+        return (
+          <View key={assignment.id} style={styles.row}>
+            <Avatar name={name} size={36} />
+            <Text style={styles.name}>{name}</Text>
+            {assignment.status === 'CONFIRMED' ? (
+              <Ionicons
+                name="checkmark-circle"
+                size={16}
+                color={COLORS.success}
+                testID={`shiftDetail.team.${assignment.id}.confirmed`}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export const ShiftTeamCard = memo(ShiftTeamCardBase);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.xs, gap: SPACING.md },
+  name: { flex: 1, fontSize: FONT_SIZE.body, color: COLORS.textPrimary },
+});

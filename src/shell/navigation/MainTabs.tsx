@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePushNotifications } from '../../core/push';
+import HomeScreen from '../../fieldwork/screens/HomeScreen';
+import IncidentsListScreen from '../../fieldwork/screens/IncidentsListScreen';
+import ScheduleScreen from '../../selfservice/screens/ScheduleScreen';
+import type { IconName } from '../../ui/icons';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, TAB_BAR_HEIGHT } from '../../ui/theme';
+import ProfileScreen from '../screens/ProfileScreen';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const TAB_BAR_MIN_BOTTOM_SPACE = 8;
+const TAB_BAR_TOP_SPACE = 8;
+
+interface TabEntry {
+  route: keyof MainTabParamList;
+  labelKey: string;
+  icon: IconName;
+}
+
+export const TABS: readonly TabEntry[] = [
+  { route: 'Home', labelKey: 'nav.feed', icon: 'home' },
+  { route: 'Incidents', labelKey: 'nav.incidents', icon: 'warning-outline' },
+  { route: 'Schedule', labelKey: 'nav.schedule', icon: 'calendar' },
+  { route: 'Profile', labelKey: 'nav.profile', icon: 'person' },
+];
+
+/** The bar's size from the device's bottom inset: 60 plus the inset, or plus 8 on a phone without one. */
+export function getTabBarStyle(bottomInset: number) {
+  const bottomSpace = bottomInset > 0 ? bottomInset : TAB_BAR_MIN_BOTTOM_SPACE;
+  return {
+    height: TAB_BAR_HEIGHT + bottomSpace,
+    paddingBottom: bottomSpace,
+    paddingTop: TAB_BAR_TOP_SPACE,
+    backgroundColor: COLORS.surface,
+    borderTopWidth: 0.5,
+    borderTopColor: COLORS.border,
+    ...SHADOW.top,
+  };
+}
+
+export function MainTabs() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  usePushNotifications();
+
+  const tabOptions = (tab: TabEntry) => ({
+    tabBarLabel: t(tab.labelKey),
+    tabBarButtonTestID: `tabs.${tab.route.toLowerCase()}.button`,
+    tabBarIcon: ({ color, size }: { color: string; size: number }) => (
+      <Ionicons name={tab.icon} size={size} color={color} />
+    ),
+  });
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.primary,
+        tabBarInactiveTintColor: COLORS.textSecondary,
+        tabBarStyle: getTabBarStyle(insets.bottom),
+        tabBarLabelStyle: styles.label,
+      }}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} options={tabOptions(TABS[0])} />
+      <Tab.Screen name="Incidents" component={IncidentsListScreen} options={tabOptions(TABS[1])} />
+      <Tab.Screen name="Schedule" component={ScheduleScreen} options={tabOptions(TABS[2])} />
+      <Tab.Screen name="Profile" component={ProfileScreen} options={tabOptions(TABS[3])} />
+    </Tab.Navigator>
+  );
+}
+
+export default MainTabs;
+
+const styles = StyleSheet.create({
+  label: { fontSize: FONT_SIZE.overline, fontWeight: FONT_WEIGHT.semibold },
+});

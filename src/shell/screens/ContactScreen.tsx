@@ -1,0 +1,123 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../core/config';
+import { openUrl } from '../../core/platform/urlOpener';
+import { BlueHeader } from '../../ui';
+import type { IconName } from '../../ui/icons';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import { useProfile } from '../account';
+import { ErrorDialog } from '../components/ErrorDialog';
+import type { RootStackParamList } from '../navigation/types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Contact'>;
+
+const HERO_ICON_SIZE = 48;
+const ROW_ICON_SIZE = 20;
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function InfoRow({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Ionicons name={icon} size={ROW_ICON_SIZE} color={COLORS.primary} />
+      <Text style={styles.rowText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export default function ContactScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const { data: profile, refetch, isRefetching } = useProfile();
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+
+  const handleEmail = async () => {
+    try {
+      // A build without a support address has nothing to write to.
+      if (!config.supportEmail) throw new Error('No support address configured');
+      await openUrl(`mailto:${config.supportEmail}`);
+    } catch {
+      setErrorMessage(t('contact.emailError'));
+    }
+  };
+
+  return (
+    <View style={COMMON.screen} testID="contact.screen">
+      <BlueHeader title={t('contact.title')} onBack={() => navigation.goBack()} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />}
+      >
+        <View style={styles.hero}>
+          <Ionicons name="chatbubbles-outline" size={HERO_ICON_SIZE} color={COLORS.primary} />
+          <Text style={styles.heroText}>{t('contact.heroText')}</Text>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={COMMON.overline}>{t('contact.yourCompany')}</Text>
+          <InfoRow
+            icon="business"
+            text={nonEmptyText(profile?.tenantName) ?? t('contact.yourEmployer')}
+            testID="contact.company.text"
+          />
+          <InfoRow
+            icon="person"
+            text={nonEmptyText(profile?.name) ?? t('profile.employee')}
+            testID="contact.name.text"
+          />
+        </View>
+
+        <View style={styles.card}>
+          <Text style={COMMON.overline}>{t('contact.appSupport')}</Text>
+          <Text style={styles.body}>{t('contact.technicalIssues')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="contact.emailSupport.button"
+            onPress={() => void handleEmail()}
+            style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+          >
+            <Ionicons name="mail-outline" size={ROW_ICON_SIZE} color={COLORS.primary} />
+            <Text style={styles.outlinedText}>{t('contact.emailSupport')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING.base, gap: SPACING.base },
+  hero: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.lg },
+  heroText: { fontSize: FONT_SIZE.bodyLg, color: COLORS.textPrimary, textAlign: 'center' },
+  card: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.base,
+    gap: SPACING.sm,
+    ...SHADOW.sm,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.xs },
+  rowText: { flex: 1, fontSize: FONT_SIZE.bodyLg, color: COLORS.textPrimary },
+  body: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    borderRadius: RADIUS.md,
+    paddingVertical: SPACING.md,
+    marginTop: SPACING.sm,
+  },
+  pressed: { opacity: 0.8 },
+  outlinedText: { color: COLORS.primary, fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold },
+});

@@ -1,0 +1,143 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate } from '../../core/dates';
+import { BlueHeader, EmptyState, ErrorState, LoadingScreen } from '../../ui';
+import type { IconName } from '../../ui/icons';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import { useEquipment } from '../account';
+import type { EquipmentAssignment } from '../account';
+import type { RootStackParamList } from '../navigation/types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Equipment'>;
+
+const TYPE_ICONS: Record<string, IconName> = {
+  VEHICLE: 'car-sport-outline',
+  TOOL: 'hammer-outline',
+  EQUIPMENT: 'construct-outline',
+};
+
+const ICON_CIRCLE = 48;
+const TYPE_ICON_SIZE = 24;
+const EMPTY_ICON_SIZE = 64;
+
+export function getIconForType(type: unknown): IconName {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_ICONS, type)
+    ? TYPE_ICONS[type]
+    : 'cube-outline';
+}
+
+function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
+  const { t } = useTranslation();
+  const asset = assignment.asset ?? ({} as Partial<EquipmentAssignment['asset']>);
+  const description =
+    typeof asset.description === 'string' && asset.description !== '' ? asset.description : null;
+  return (
+    <View style={styles.card} testID={`equipment.${assignment.id}.card`}>
+      <View style={styles.iconCircle}>
+        <Ionicons
+          name={getIconForType(asset.type)}
+          size={TYPE_ICON_SIZE}
+          color={COLORS.primary}
+          testID={`equipment.${assignment.id}.icon`}
+        />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name}>{asset.name}</Text>
+        {description ? (
+          <Text
+            style={styles.description}
+            numberOfLines={1}
+            testID={`equipment.${assignment.id}.description.text`}
+          >
+            {description}
+          </Text>
+        ) : null}
+        <View style={styles.metaRow}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID={`equipment.${assignment.id}.type.text`}>
+              {asset.type}
+            </Text>
+          </View>
+          <Text style={styles.since} testID={`equipment.${assignment.id}.since.text`}>
+            {`${t('common.since')} ${formatDate(assignment.assignedAt ?? undefined)}`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default function EquipmentScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const { data, isLoading, isError, refetch, isRefetching } = useEquipment();
+  const list = Array.isArray(data) ? data : [];
+  const refreshControl = <RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />;
+
+  let body;
+  if (isLoading) body = <LoadingScreen />;
+  else if (isError) body = <ErrorState message={t('common.error')} onRetry={() => void refetch()} />;
+  else if (list.length > 0)
+    body = (
+      <FlatList
+        testID="equipment.list"
+        data={list}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => <EquipmentCard assignment={item} />}
+        contentContainerStyle={styles.listContent}
+        refreshControl={refreshControl}
+      />
+    );
+  else
+    body = (
+      <ScrollView
+        testID="equipment.empty.scroll"
+        contentContainerStyle={styles.listContent}
+        refreshControl={refreshControl}
+      >
+        <EmptyState icon="construct-outline" iconSize={EMPTY_ICON_SIZE} title={t('equipment.noEquipment')} />
+      </ScrollView>
+    );
+
+  return (
+    <View style={COMMON.screen} testID="equipment.screen">
+      <BlueHeader title={t('equipment.title')} onBack={() => navigation.goBack()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  listContent: { padding: SPACING.base, gap: SPACING.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.base,
+    ...SHADOW.sm,
+  },
+  iconCircle: {
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
+    backgroundColor: COLORS.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, gap: SPACING.xs },
+  name: { fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.bold, color: COLORS.textPrimary },
+  description: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
+  metaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.sm },
+  badge: {
+    backgroundColor: COLORS.primaryLight,
+    borderRadius: RADIUS.sm,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xs,
+  },
+  badgeText: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+  since: { fontSize: FONT_SIZE.caption, color: COLORS.textSecondary },
+});

@@ -1,0 +1,119 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { apiClient } from '../../core/apiClient';
+import { getApiErrorMessage } from '../../core/errors';
+import {
+  AuthBackButton,
+  AuthButton,
+  AuthErrorDialog,
+  AuthField,
+  AuthFrame,
+  AuthHeaderTitle,
+  FormTitle,
+  SuccessView,
+} from '../auth/AuthFrame';
+import { isBlank, normalizeIdentifier } from '../auth/normalize';
+import type { RootStackParamList } from '../navigation/types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
+
+export interface ForgotPasswordRequest {
+  slug: string;
+  email: string;
+}
+
+export default function ForgotPasswordScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const [companyCode, setCompanyCode] = useState('');
+  const [email, setEmail] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [sent, setSent] = useState(false);
+  const inFlight = useRef(false);
+
+  const handleSubmit = async () => {
+    if (inFlight.current) return;
+    if (isBlank(companyCode)) return setErrorMessage(t('auth.enterCompanyCode'));
+    if (isBlank(email)) return setErrorMessage(t('auth.enterEmail'));
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      const body: ForgotPasswordRequest = {
+        slug: normalizeIdentifier(companyCode),
+        email: normalizeIdentifier(email),
+      };
+      await apiClient.post('/auth/forgot-password', body);
+      setSent(true);
+    } catch (error) {
+      setErrorMessage(getApiErrorMessage(error, t('auth.errorOccurred')));
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <>
+      <AuthFrame
+        testID="forgotPassword.screen"
+        header={
+          <>
+            <AuthBackButton onPress={() => navigation.goBack()} testID="forgotPassword.back.button" />
+            <AuthHeaderTitle
+              title={t('auth.forgotPassword.title')}
+              subtitle={t('auth.forgotPassword.subtitle')}
+            />
+          </>
+        }
+      >
+        {sent ? (
+          <SuccessView
+            icon="mail-outline"
+            title={t('auth.forgotPassword.successTitle')}
+            message={t('auth.forgotPassword.successMessage')}
+            buttonLabel={t('auth.forgotPassword.backToLogin')}
+            onPress={() => navigation.goBack()}
+            testID="forgotPassword.success"
+          />
+        ) : (
+          <>
+            <FormTitle
+              title={t('auth.forgotPassword.formTitle')}
+              subtitle={t('auth.forgotPassword.formSubtitle')}
+            />
+            <AuthField
+              label={t('auth.companyCode')}
+              icon="business-outline"
+              placeholder={t('auth.companyCodePlaceholder')}
+              value={companyCode}
+              onChangeText={setCompanyCode}
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="forgotPassword.companyCode.input"
+            />
+            <AuthField
+              label={t('auth.email')}
+              icon="mail-outline"
+              placeholder={t('auth.emailPlaceholder')}
+              value={email}
+              onChangeText={setEmail}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              testID="forgotPassword.email.input"
+            />
+            <AuthButton
+              label={t('auth.forgotPassword.submit')}
+              onPress={handleSubmit}
+              busy={submitting}
+              testID="forgotPassword.submit.button"
+            />
+          </>
+        )}
+      </AuthFrame>
+      <AuthErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+    </>
+  );
+}

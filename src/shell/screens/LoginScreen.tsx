@@ -1,0 +1,130 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAuth } from '../../core/auth';
+import { getApiErrorMessage } from '../../core/errors';
+import {
+  AuthButton,
+  AuthErrorDialog,
+  AuthField,
+  AuthFrame,
+  AuthLink,
+  AuthTagline,
+  PasswordToggle,
+  authStyles,
+} from '../auth/AuthFrame';
+import { KorbalinVexLogo } from '../auth/KorbalinVexLogo';
+import { isBlank, normalizeIdentifier } from '../auth/normalize';
+import type { RootStackParamList } from '../navigation/types';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+
+export default function LoginScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const { signIn } = useAuth();
+  const [companyCode, setCompanyCode] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // The button is disabled while submitting, but two taps can land before it redraws.
+  const inFlight = useRef(false);
+
+  const handleLogin = async () => {
+    if (inFlight.current) return;
+    if (isBlank(companyCode)) return setErrorMessage(t('auth.enterCompanyCode'));
+    if (isBlank(email)) return setErrorMessage(t('auth.enterEmail'));
+    if (password === '') return setErrorMessage(t('auth.enterPassword'));
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      await signIn(normalizeIdentifier(companyCode), normalizeIdentifier(email), password);
+    } catch (error) {
+      setErrorMessage(getApiErrorMessage(error, t('auth.invalidCredentials')));
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <>
+      <AuthFrame
+        testID="login.screen"
+        header={
+          <>
+            <KorbalinVexLogo />
+            <AuthTagline>{t('auth.subtitle')}</AuthTagline>
+          </>
+        }
+      >
+        <Text style={styles.title}>{t('auth.title')}</Text>
+        <AuthField
+          label={t('auth.companyCode')}
+          icon="business-outline"
+          placeholder={t('auth.companyCodePlaceholder')}
+          value={companyCode}
+          onChangeText={setCompanyCode}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="login.companyCode.input"
+        />
+        <AuthField
+          label={t('auth.email')}
+          icon="mail-outline"
+          placeholder={t('auth.emailPlaceholder')}
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          testID="login.email.input"
+        />
+        <AuthField
+          label={t('auth.password')}
+          icon="lock-closed-outline"
+          placeholder={t('auth.passwordPlaceholder')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="login.password.input"
+          trailing={
+            <PasswordToggle
+              shown={passwordShown}
+              onToggle={() => setPasswordShown((shown) => !shown)}
+              testID="login.passwordToggle.button"
+            />
+          }
+        />
+        <AuthButton
+          label={t('auth.signIn')}
+          onPress={handleLogin}
+          busy={submitting}
+          testID="login.submit.button"
+        />
+        <AuthLink
+          label={t('auth.forgotPasswordLink')}
+          onPress={() => navigation.navigate('ForgotPassword')}
+          testID="login.forgotPassword.link"
+        />
+        <Text style={authStyles.footer}>Made in Germany</Text>
+      </AuthFrame>
+      <AuthErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: FONT_SIZE.headingXL,
+    fontWeight: FONT_WEIGHT.bold,
+    color: COLORS.textPrimary,
+    marginBottom: SPACING.xl,
+  },
+});

@@ -1,0 +1,70 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAuth } from '../../core/auth';
+import { BlueHeader } from '../../ui';
+import { COLORS, COMMON, FONT_SIZE, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import {
+  isEventEnabled,
+  useNotificationPreferences,
+  useToggleNotificationPreference,
+  visibleEvents,
+} from '../account/notificationPreferences';
+import type { RootStackParamList } from '../navigation/types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'NotificationPreferences'>;
+
+export default function NotificationPreferencesScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const { user } = useAuth();
+  const { data: list, isFetching } = useNotificationPreferences();
+  const toggle = useToggleNotificationPreference();
+  const events = visibleEvents(user?.role);
+
+  const handleToggle = (eventType: string, enabled: boolean) => {
+    toggle.mutate({ eventType, enabled });
+  };
+
+  return (
+    <View style={COMMON.screen} testID="notificationPreferences.screen">
+      <BlueHeader title={t('notifications.title')} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.subtitle}>{t('notifications.subtitle')}</Text>
+        {list === undefined && isFetching ? (
+          <ActivityIndicator size="large" color={COLORS.primary} testID="notificationPreferences.loading" />
+        ) : (
+          <View style={styles.card}>
+            {events.map((event, index) => (
+              <View key={event.key} style={[styles.row, index > 0 && styles.rowDivider]}>
+                <Text style={styles.label}>{t(event.labelKey)}</Text>
+                <Switch
+                  testID={`notificationPreferences.${event.key}.switch`}
+                  accessibilityLabel={t(event.labelKey)}
+                  value={isEventEnabled(list, event.key)}
+                  onValueChange={(value) => handleToggle(event.key, value)}
+                  trackColor={{ false: COLORS.disabled, true: COLORS.secondary }}
+                  thumbColor={COLORS.surface}
+                />
+              </View>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING.base, gap: SPACING.base },
+  subtitle: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
+  card: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.lg,
+    paddingHorizontal: SPACING.base,
+    ...SHADOW.sm,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.md },
+  rowDivider: { borderTopWidth: 1, borderTopColor: COLORS.divider },
+  label: { flex: 1, fontSize: FONT_SIZE.bodyLg, color: COLORS.textPrimary },
+});

@@ -1,0 +1,297 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '../../core/auth';
+import { Avatar, BlueHeader, ConfirmDialog, LoadingScreen, StatCard } from '../../ui';
+import type { IconName } from '../../ui/icons';
+import {
+  COLORS,
+  COMMON,
+  FONT_SIZE,
+  FONT_WEIGHT,
+  RADIUS,
+  SHADOW,
+  SPACING,
+  TAB_BAR_HEIGHT,
+} from '../../ui/theme';
+import { useProfile } from '../account';
+import type { EmployeeProfile } from '../account';
+import type { MainTabParamList, RootStackParamList } from '../navigation/types';
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, 'Profile'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+type MenuRoute =
+  | 'PersonalData'
+  | 'TasksList'
+  | 'ExpensesList'
+  | 'Leave'
+  | 'Equipment'
+  | 'MyDocuments'
+  | 'Payslips'
+  | 'Contact'
+  | 'NotificationPreferences'
+  | 'ReportBug';
+
+export const PROFILE_MENU: readonly { icon: IconName; labelKey: string; route: MenuRoute }[] = [
+  { icon: 'person-outline', labelKey: 'profile.personalData', route: 'PersonalData' },
+  { icon: 'checkbox-outline', labelKey: 'tasks.title', route: 'TasksList' },
+  { icon: 'wallet-outline', labelKey: 'expenses.title', route: 'ExpensesList' },
+  { icon: 'calendar-outline', labelKey: 'profile.leaveAbsences', route: 'Leave' },
+  { icon: 'construct-outline', labelKey: 'profile.equipment', route: 'Equipment' },
+  { icon: 'document-text-outline', labelKey: 'profile.myDocuments', route: 'MyDocuments' },
+  { icon: 'receipt-outline', labelKey: 'profile.payslips', route: 'Payslips' },
+  { icon: 'headset-outline', labelKey: 'profile.contact', route: 'Contact' },
+  { icon: 'notifications-outline', labelKey: 'profile.notifications', route: 'NotificationPreferences' },
+  { icon: 'bug-outline', labelKey: 'profile.reportBug', route: 'ReportBug' },
+];
+
+const AVATAR_SIZE = 72;
+const ROW_ICON_SIZE = 20;
+const CHEVRON_SIZE = 18;
+
+/** A figure in its plain shortest decimal form; an absent one counts as 0. */
+export function formatStat(value: number | null | undefined): string {
+  return value == null ? '0' : String(value);
+}
+
+function StatsSection({ stats }: { stats: NonNullable<EmployeeProfile['stats']> }) {
+  const { t } = useTranslation();
+  const vacation = stats.vacationDaysRemaining;
+  return (
+    <>
+      <Text style={COMMON.overline}>{t('profile.thisMonthSection')}</Text>
+      <View style={styles.grid}>
+        <View style={styles.cell}>
+          <StatCard
+            icon="time-outline"
+            iconColor={COLORS.secondary}
+            value={`${formatStat(stats.hoursThisMonth)}h`}
+            label={t('profile.hoursThisMonth')}
+            testID="profile.stats.hours"
+          />
+        </View>
+        <View style={styles.cell}>
+          <StatCard
+            icon="calendar-outline"
+            iconColor={COLORS.primary}
+            value={formatStat(stats.assignedShifts)}
+            label={t('profile.shiftsThisMonth')}
+            testID="profile.stats.assigned"
+          />
+        </View>
+        <View style={styles.cell}>
+          <StatCard
+            icon="checkmark-circle-outline"
+            iconColor={COLORS.success}
+            value={formatStat(stats.completedShifts)}
+            label={t('profile.completedShifts')}
+            testID="profile.stats.completed"
+          />
+        </View>
+        <View style={styles.cell}>
+          <StatCard
+            icon="hourglass-outline"
+            iconColor={COLORS.warning}
+            value={formatStat(stats.openShifts)}
+            label={t('profile.openShifts')}
+            testID="profile.stats.open"
+          />
+        </View>
+      </View>
+      {vacation != null ? (
+        <>
+          <Text style={COMMON.overline}>{t('profile.overview')}</Text>
+          <View style={styles.section}>
+            <StatCard
+              icon="airplane-outline"
+              iconColor={COLORS.info}
+              value={`${formatStat(vacation)}d`}
+              label={t('profile.vacationDaysLeft')}
+              testID="profile.stats.vacation"
+            />
+          </View>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+export default function ProfileScreen({ navigation }: Props) {
+  const { t, i18n } = useTranslation();
+  const { signOut } = useAuth();
+  const insets = useSafeAreaInsets();
+  const { data: profile, isLoading, refetch, isRefetching } = useProfile();
+  const [logoutVisible, setLogoutVisible] = useState(false);
+
+  // Anything but a text (absent, null, a stray number) falls back; an empty text stays an empty line.
+  const displayName = typeof profile?.name === 'string' ? profile.name : t('profile.employee');
+  const email = profile?.email;
+  const stats = profile?.stats != null && typeof profile.stats === 'object' ? profile.stats : undefined;
+
+  const handleLogout = () => setLogoutVisible(true);
+  const confirmLogout = () => {
+    setLogoutVisible(false);
+    void signOut();
+  };
+  const openLanguageScreen = () => navigation.navigate('Language');
+
+  return (
+    <View style={COMMON.screen} testID="profile.screen">
+      <BlueHeader title={t('profile.title')} />
+      {isLoading ? (
+        <LoadingScreen />
+      ) : (
+        <ScrollView
+          testID="profile.scroll"
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: insets.bottom + TAB_BAR_HEIGHT + SPACING.base },
+          ]}
+          refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />}
+        >
+          <View style={styles.card}>
+            <Avatar
+              name={displayName}
+              size={AVATAR_SIZE}
+              backgroundColor={COLORS.primary}
+              color={COLORS.textInverse}
+            />
+            <Text style={styles.name} testID="profile.name.text">
+              {displayName}
+            </Text>
+            {typeof email === 'string' && email !== '' ? (
+              <Text style={styles.email} testID="profile.email.text">
+                {email}
+              </Text>
+            ) : null}
+          </View>
+
+          {stats ? <StatsSection stats={stats} /> : null}
+
+          <Text style={COMMON.overline}>{t('profile.myAccount')}</Text>
+          <View style={styles.menu}>
+            {PROFILE_MENU.map((row) => (
+              <Pressable
+                key={row.route}
+                accessibilityRole="button"
+                testID={`profile.menu.${row.route}.button`}
+                onPress={() => navigation.navigate(row.route)}
+                style={({ pressed }) => [styles.row, styles.rowDivider, pressed && styles.pressed]}
+              >
+                <Ionicons name={row.icon} size={ROW_ICON_SIZE} color={COLORS.textSecondary} />
+                <Text style={styles.rowLabel}>{t(row.labelKey)}</Text>
+                <Ionicons name="chevron-forward" size={CHEVRON_SIZE} color={COLORS.disabled} />
+              </Pressable>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              testID="profile.language.button"
+              onPress={openLanguageScreen}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Ionicons name="globe-outline" size={ROW_ICON_SIZE} color={COLORS.textSecondary} />
+              <Text style={styles.rowLabel}>{t('profile.language')}</Text>
+              <View style={styles.badge}>
+                <Text style={styles.badgeText} testID="profile.language.badge">
+                  {i18n.language === 'de' ? t('profile.german') : t('profile.english')}
+                </Text>
+              </View>
+            </Pressable>
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            testID="profile.logout.button"
+            onPress={handleLogout}
+            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          >
+            <Ionicons name="log-out-outline" size={ROW_ICON_SIZE} color={COLORS.error} />
+            <Text style={styles.logoutText}>{t('profile.logOut')}</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+      <ConfirmDialog
+        visible={logoutVisible}
+        title={t('profile.logOut')}
+        message={t('profile.logOutConfirm')}
+        icon="log-out-outline"
+        iconColor={COLORS.error}
+        actions={[
+          {
+            label: t('profile.logOut'),
+            style: 'destructive',
+            onPress: confirmLogout,
+            testID: 'logoutDialog.confirm.button',
+          },
+          {
+            label: t('common.cancel'),
+            style: 'cancel',
+            onPress: () => setLogoutVisible(false),
+            testID: 'logoutDialog.cancel.button',
+          },
+        ]}
+        onClose={() => setLogoutVisible(false)}
+        testID="logoutDialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING.base },
+  card: {
+    alignItems: 'center',
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    marginBottom: SPACING.lg,
+    gap: SPACING.sm,
+    ...SHADOW.sm,
+  },
+  name: { fontSize: FONT_SIZE.headingM, fontWeight: FONT_WEIGHT.bold, color: COLORS.textPrimary },
+  email: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -SPACING.xs, marginBottom: SPACING.base },
+  cell: { width: '50%', padding: SPACING.xs },
+  section: { marginBottom: SPACING.lg },
+  menu: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.lg,
+    marginBottom: SPACING.lg,
+    overflow: 'hidden',
+    ...SHADOW.sm,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.base,
+    paddingVertical: SPACING.md,
+  },
+  rowDivider: { borderBottomWidth: 1, borderBottomColor: COLORS.divider },
+  pressed: { opacity: 0.7 },
+  rowLabel: { flex: 1, fontSize: FONT_SIZE.bodyLg, color: COLORS.textPrimary },
+  badge: {
+    backgroundColor: COLORS.secondary,
+    borderRadius: RADIUS.sm,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.xs,
+  },
+  badgeText: { color: COLORS.textInverse, fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    paddingVertical: SPACING.base,
+  },
+  logoutText: { color: COLORS.error, fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.semibold },
+});

@@ -1,0 +1,149 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getAppVersion, getModelName, getOsName, getOsVersion } from '../../core/platform/deviceInfo';
+import { BlueHeader, ImagePickerButton, KeyboardAwareForm, SuccessModal } from '../../ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { useCreateBugReport } from '../account';
+import { buildBugReportRequest } from '../account/bugReport';
+import { ErrorDialog } from '../components/ErrorDialog';
+import type { RootStackParamList } from '../navigation/types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ReportBug'>;
+
+export const BUG_REPORT_TITLE_MAX = 200;
+export const BUG_REPORT_DESCRIPTION_MAX = 5000;
+export const BUG_REPORT_MAX_SCREENSHOTS = 5;
+export const BUG_REPORT_UPLOAD_CONTEXT = 'bug-report-attachment';
+const DESCRIPTION_MIN_HEIGHT = 120;
+
+export default function ReportBugScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const createBugReport = useCreateBugReport();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [images, setImages] = useState<string[]>([]);
+  const [fileKeys, setFileKeys] = useState<string[]>([]);
+  const [successVisible, setSuccessVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const submitting = createBugReport.isPending;
+
+  const handleSubmit = () => {
+    if (submitting) return;
+    if (title.trim() === '') {
+      setErrorMessage(t('bugReport.titleRequired'));
+      return;
+    }
+    const body = buildBugReportRequest(title, description, fileKeys, {
+      modelName: getModelName(),
+      osName: getOsName(),
+      osVersion: getOsVersion(),
+      appVersion: getAppVersion(),
+    });
+    createBugReport.mutate(body, {
+      onSuccess: () => setSuccessVisible(true),
+      onError: () => setErrorMessage(t('bugReport.submitFailed')),
+    });
+  };
+
+  const closeAfterSuccess = () => {
+    setSuccessVisible(false);
+    navigation.goBack();
+  };
+
+  return (
+    <KeyboardAwareForm
+      testID="reportBug.screen"
+      header={<BlueHeader title={t('bugReport.title')} onBack={() => navigation.goBack()} />}
+      overlay={
+        <>
+          <SuccessModal
+            visible={successVisible}
+            title={t('bugReport.successTitle')}
+            message={t('bugReport.successMessage')}
+            buttonLabel={t('common.ok')}
+            onDismiss={closeAfterSuccess}
+          />
+          <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+        </>
+      }
+    >
+      <Text style={styles.label}>{t('bugReport.titleLabel')}</Text>
+      <TextInput
+        style={COMMON.input}
+        value={title}
+        onChangeText={setTitle}
+        placeholder={t('bugReport.titlePlaceholder')}
+        placeholderTextColor={COLORS.disabled}
+        maxLength={BUG_REPORT_TITLE_MAX}
+        testID="reportBug.title.input"
+      />
+      <Text style={styles.label}>{t('bugReport.descriptionLabel')}</Text>
+      <TextInput
+        style={[COMMON.input, styles.description]}
+        value={description}
+        onChangeText={setDescription}
+        placeholder={t('bugReport.descriptionPlaceholder')}
+        placeholderTextColor={COLORS.disabled}
+        maxLength={BUG_REPORT_DESCRIPTION_MAX}
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        testID="reportBug.description.input"
+      />
+      <Text style={styles.label}>{t('bugReport.screenshots')}</Text>
+      <ImagePickerButton
+        images={images}
+        onImagesChange={setImages}
+        maxImages={BUG_REPORT_MAX_SCREENSHOTS}
+        fileKeys={fileKeys}
+        onFileKeysChange={setFileKeys}
+        uploadContext={BUG_REPORT_UPLOAD_CONTEXT}
+      />
+      <View style={styles.submitWrap}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: submitting, busy: submitting }}
+          disabled={submitting}
+          onPress={handleSubmit}
+          testID="reportBug.submit.button"
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed, submitting && styles.busy]}
+        >
+          {submitting ? (
+            <View style={styles.submitRow}>
+              <ActivityIndicator size="small" color={COLORS.textInverse} />
+              <Text style={styles.submitText}>{t('bugReport.submitting')}</Text>
+            </View>
+          ) : (
+            <Text style={styles.submitText}>{t('bugReport.submit')}</Text>
+          )}
+        </Pressable>
+      </View>
+    </KeyboardAwareForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: FONT_SIZE.body,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: COLORS.textPrimary,
+    marginTop: SPACING.base,
+    marginBottom: SPACING.sm,
+  },
+  description: { minHeight: DESCRIPTION_MIN_HEIGHT },
+  submitWrap: { marginTop: SPACING.xl },
+  submit: {
+    backgroundColor: COLORS.primary,
+    borderRadius: RADIUS.md,
+    paddingVertical: SPACING.base,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  busy: { opacity: 0.6 },
+  submitRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  submitText: { color: COLORS.textInverse, fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.semibold },
+});

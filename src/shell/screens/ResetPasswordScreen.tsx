@@ -1,0 +1,147 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
+
+import { apiClient } from '../../core/apiClient';
+import { useAuth } from '../../core/auth';
+import { getErrorStatus } from '../../core/errors';
+import {
+  AuthBackButton,
+  AuthButton,
+  AuthErrorDialog,
+  AuthField,
+  AuthFrame,
+  AuthHeaderTitle,
+  FormTitle,
+  PasswordToggle,
+  SuccessView,
+  authStyles,
+} from '../auth/AuthFrame';
+import type { RootStackParamList } from '../navigation/types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+export interface ResetPasswordRequest {
+  token: string;
+  newPassword: string;
+}
+
+export default function ResetPasswordScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const { isAuthenticated, signOut } = useAuth();
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordsShown, setPasswordsShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [done, setDone] = useState(false);
+  const inFlight = useRef(false);
+
+  const handleSubmit = async () => {
+    if (inFlight.current) return;
+    if (newPassword.length < MIN_PASSWORD_LENGTH)
+      return setErrorMessage(t('auth.resetPassword.minLengthError'));
+    if (newPassword !== confirmation) return setErrorMessage(t('auth.resetPassword.mismatchError'));
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      const body: ResetPasswordRequest = { token: route.params.token, newPassword };
+      await apiClient.post('/auth/reset-password', body);
+      setDone(true);
+    } catch (error) {
+      const status = getErrorStatus(error);
+      const linkRefused = status !== undefined && status >= 400 && status <= 499;
+      setErrorMessage(t(linkRefused ? 'auth.resetPassword.failed' : 'auth.errorOccurred'));
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  // Signed in, the screen stands in the signed-in stack, which has no Login to go to.
+  const handleBack = () => {
+    if (!isAuthenticated) navigation.navigate('Login');
+    else if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Main');
+  };
+
+  const handleToLogin = async () => {
+    if (isAuthenticated) await signOut();
+    else navigation.navigate('Login');
+  };
+
+  return (
+    <>
+      <AuthFrame
+        testID="resetPassword.screen"
+        header={
+          <>
+            <AuthBackButton onPress={handleBack} testID="resetPassword.back.button" />
+            <AuthHeaderTitle
+              title={t('auth.resetPassword.title')}
+              subtitle={t('auth.resetPassword.subtitle')}
+            />
+          </>
+        }
+      >
+        {done ? (
+          <SuccessView
+            icon="checkmark-circle-outline"
+            title={t('auth.resetPassword.successTitle')}
+            message={t('auth.resetPassword.successMessage')}
+            buttonLabel={t('auth.resetPassword.toLogin')}
+            onPress={handleToLogin}
+            testID="resetPassword.success"
+          />
+        ) : (
+          <>
+            <FormTitle
+              title={t('auth.resetPassword.formTitle')}
+              subtitle={t('auth.resetPassword.formSubtitle')}
+            />
+            <AuthField
+              label={t('auth.resetPassword.newPassword')}
+              icon="lock-closed-outline"
+              placeholder={t('auth.resetPassword.passwordPlaceholder')}
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry={!passwordsShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="resetPassword.newPassword.input"
+              trailing={
+                <PasswordToggle
+                  shown={passwordsShown}
+                  onToggle={() => setPasswordsShown((shown) => !shown)}
+                  testID="resetPassword.passwordToggle.button"
+                />
+              }
+            />
+            <AuthField
+              label={t('auth.resetPassword.confirmPassword')}
+              icon="lock-closed-outline"
+              placeholder={t('auth.resetPassword.confirmPlaceholder')}
+              value={confirmation}
+              onChangeText={setConfirmation}
+              secureTextEntry={!passwordsShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="resetPassword.confirmPassword.input"
+            />
+            <Text style={authStyles.hint}>{t('auth.resetPassword.minLengthHint')}</Text>
+            <AuthButton
+              label={t('auth.resetPassword.submit')}
+              onPress={handleSubmit}
+              busy={submitting}
+              testID="resetPassword.submit.button"
+            />
+          </>
+        )}
+      </AuthFrame>
+      <AuthErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+    </>
+  );
+}

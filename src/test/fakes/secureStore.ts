@@ -1,0 +1,65 @@
+import { record } from './timeline';
+
+type Operation = 'get' | 'set' | 'delete';
+
+const entries = new Map<string, string>();
+const failures: { operation: Operation; key?: string; error: Error; times: number }[] = [];
+
+function takeFailure(operation: Operation, key: string): Error | undefined {
+  const index = failures.findIndex(
+    (f) => f.operation === operation && (f.key === undefined || f.key === key),
+  );
+  if (index < 0) return undefined;
+  const failure = failures[index];
+  failure.times -= 1;
+  if (failure.times <= 0) failures.splice(index, 1);
+  return failure.error;
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  const failure = takeFailure('get', key);
+  if (failure) throw failure;
+  return entries.has(key) ? (entries.get(key) as string) : null;
+}
+
+export async function setItem(key: string, value: string): Promise<void> {
+  const failure = takeFailure('set', key);
+  if (failure) throw failure;
+  entries.set(key, value);
+  record(`secureStore.set ${key}`);
+}
+
+export async function deleteItem(key: string): Promise<void> {
+  const failure = takeFailure('delete', key);
+  if (failure) throw failure;
+  entries.delete(key);
+  record(`secureStore.delete ${key}`);
+}
+
+/** Seeds entries without recording them on the timeline. */
+export function __seed(values: Record<string, string>): void {
+  Object.entries(values).forEach(([key, value]) => entries.set(key, value));
+}
+
+export function __get(key: string): string | undefined {
+  return entries.get(key);
+}
+
+export function __entries(): Record<string, string> {
+  return Object.fromEntries(entries);
+}
+
+/** Makes the next `times` calls of an operation (optionally for one key) fail. */
+export function __fail(
+  operation: Operation,
+  key?: string,
+  error = new Error(`secure store ${operation} failed`),
+  times = 1,
+): void {
+  failures.push({ operation, key, error, times });
+}
+
+export function __reset(): void {
+  entries.clear();
+  failures.length = 0;
+}

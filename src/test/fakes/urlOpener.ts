@@ -1,0 +1,40 @@
+// Jest stand-in for the system URL opener: records every address and can be told to refuse.
+export type InAppLinkHandler = (url: string) => void;
+
+export const APP_SCHEME = 'korbalinvex://';
+
+let inAppLinkHandler: InAppLinkHandler | null = null;
+let refuse: (url: string) => boolean = () => false;
+export const openedUrls: string[] = [];
+
+export function isAppLink(url: string): boolean {
+  return url.toLowerCase().startsWith(APP_SCHEME);
+}
+
+export function setInAppLinkHandler(handler: InAppLinkHandler | null): void {
+  inAppLinkHandler = handler;
+}
+
+export const canOpenUrl = jest.fn(async (url: string) => !refuse(url));
+
+export const openUrl = jest.fn(async (url: string) => {
+  if (isAppLink(url) && inAppLinkHandler) {
+    inAppLinkHandler(url);
+    openedUrls.push(url);
+    return;
+  }
+  if (refuse(url)) throw new Error('No app can open this address');
+  openedUrls.push(url);
+});
+
+/** Makes the opener refuse addresses for which the predicate holds (all by default). */
+export function __refuse(predicate: (url: string) => boolean = () => true): void {
+  refuse = predicate;
+}
+
+export function __reset(): void {
+  refuse = () => false;
+  openedUrls.length = 0;
+  canOpenUrl.mockClear();
+  openUrl.mockClear();
+}
