@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import App from './App';
 import { queryClient } from './src/core/queryClient';
+import * as errorTrackingFake from './src/test/fakes/errorTracking';
+import * as notificationsFake from './src/test/fakes/notifications';
 import * as secureStoreFake from './src/test/fakes/secureStore';
 import { installFakeHttp } from './src/test/fakeHttp';
 import { makeStoredSession } from './src/test/factories/core';
@@ -26,4 +28,37 @@ it('restores a stored session and shows the tabs', async () => {
   expect(await screen.findByTestId('home.empty')).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.queryByTestId('login.screen')).toBeNull();
+});
+
+it('starts up in order: language detection, the units, error reporting, then the one query cache', () => {
+  const order: string[] = [];
+  // Device-layer fakes are shared with the fresh module registry below, so spies on them see the start-up calls.
+  jest.spyOn(notificationsFake, 'setForegroundPresentation').mockImplementation(() => {
+    order.push('push presentation');
+  });
+  jest.spyOn(errorTrackingFake, 'init').mockImplementation(() => {
+    order.push('error reporting');
+  });
+  jest.isolateModules(() => {
+    jest.doMock('./src/core/i18n', () => ({
+      ...jest.requireActual('./src/core/i18n'),
+      initI18n: async () => order.push('language detection'),
+    }));
+    jest.doMock('@tanstack/react-query', () => {
+      const actual = jest.requireActual('@tanstack/react-query');
+      return {
+        ...actual,
+        QueryClient: class extends actual.QueryClient {
+          constructor() {
+            super();
+            order.push('query cache');
+          }
+        },
+      };
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh inside the isolated registry
+    require('./App');
+  });
+  jest.restoreAllMocks();
+  expect(order).toEqual(['language detection', 'push presentation', 'error reporting', 'query cache']);
 });

@@ -1,5 +1,4 @@
-import { initI18n } from './src/core/i18n';
-import './src/shell/startErrorReporting';
+import './src/shell/startLocalisation';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
@@ -8,13 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from './src/core/auth';
 import { AlertHost } from './src/core/platform/alert';
-import { queryClient } from './src/core/queryClient';
 import { RootNavigator } from './src/shell/navigation/RootNavigator';
 import { ErrorBoundary } from './src/ui/ErrorBoundary';
 import { GestureRoot } from './src/ui/GestureRoot';
-
-// Nothing waits for the language: German shows until the stored or device choice is settled.
-void initI18n();
+// Start-up order: localisation, the app's units, error reporting, then the one query cache.
+import './src/shell/startErrorReporting';
+import { queryClient } from './src/core/queryClient';
 
 export default function App() {
   return (

@@ -11,6 +11,8 @@ interface Sent {
   authorization?: string;
   tenant?: string;
   retry: boolean;
+  body: unknown;
+  timeout?: number;
 }
 
 type Reply = { status: number; data?: unknown };
@@ -27,6 +29,8 @@ const adapter: AxiosAdapter = async (config) => {
     authorization: headers.get('Authorization') ? String(headers.get('Authorization')) : undefined,
     tenant: headers.get('X-Tenant-Slug') ? String(headers.get('X-Tenant-Slug')) : undefined,
     retry: config._retry === true,
+    body: config.data,
+    timeout: config.timeout,
   };
   sent.push(entry);
   const reply = await route(config, entry);
@@ -163,12 +167,15 @@ describe('token renewal', () => {
       method: 'POST',
       authorization: 'Bearer refresh-1',
       tenant: undefined,
+      body: '{}',
+      timeout: 15000,
     });
+    // The waiting requests go out again in queue order, then the one that started the renewal.
     const resent = sent.filter((s) => !isRefresh(s) && s.authorization === 'Bearer access-2');
     expect(resent.map((s) => [s.url, s.retry])).toEqual([
-      ['/a', true],
       ['/b', false],
       ['/c', false],
+      ['/a', true],
     ]);
     expect(secureStoreFake.__entries()).toMatchObject({ accessToken: 'access-2', refreshToken: 'refresh-2' });
     expect(signOut).not.toHaveBeenCalled();

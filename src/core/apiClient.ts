@@ -23,7 +23,8 @@ export interface RefreshResponse {
 }
 
 interface Waiter {
-  resume(accessToken: string): void;
+  request: InternalAxiosRequestConfig;
+  settle(outcome: Promise<AxiosResponse>): void;
   fail(error: unknown): void;
 }
 
@@ -68,16 +69,17 @@ apiClient.interceptors.request.use(async (request) => {
   return request;
 });
 
-function waitForRenewal(): Promise<string> {
-  return new Promise((resume, fail) => {
-    waiting.push({ resume, fail });
+function waitForRenewal(request: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  return new Promise((settle, fail) => {
+    waiting.push({ request, settle, fail });
   });
 }
 
+// Waiting requests are re-sent here, in queue order, before the request that started the renewal.
 function releaseWaiting(accessToken: string): void {
   const released = waiting;
   waiting = [];
-  released.forEach((waiter) => waiter.resume(accessToken));
+  released.forEach((waiter) => waiter.settle(resend(waiter.request, accessToken)));
 }
 
 function failWaiting(error: unknown): void {
@@ -146,8 +148,7 @@ async function onResponseError(error: AxiosError): Promise<AxiosResponse> {
 
   if (refreshInFlight) {
     if (failedRenewal) throw failedRenewal.error;
-    const accessToken = await waitForRenewal();
-    return resend(request, accessToken);
+    return waitForRenewal(request);
   }
 
   request._retry = true;

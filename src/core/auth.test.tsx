@@ -56,10 +56,12 @@ afterEach(() => {
 });
 
 describe('restoring the session', () => {
-  it('signs in from all three stored entries and sets the error-report user', async () => {
-    installFakeHttp(() => ok());
+  it('signs in from all three stored entries and sets the error-report user, registering no push token', async () => {
+    const { sent } = installFakeHttp(() => ok());
     secureStoreFake.__seed(makeStoredSession(user));
     await renderSession();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(sent).toEqual([]);
     expect(probe.current).toMatchObject({
       status: 'authenticated',
       isAuthenticated: true,
@@ -247,6 +249,23 @@ describe('signOut', () => {
     await act(() => probe.current!.signOut());
     expect(withoutRenders()).toEqual(cleanUp);
     expect(secureStoreFake.__entries()).toEqual({});
+  });
+
+  it('reports an unreadable refresh token only after the clean-up has run', async () => {
+    const { sent } = installFakeHttp(() => ok());
+    secureStoreFake.__seed(makeStoredSession(user));
+    await renderSession();
+    secureStoreFake.__fail('get', 'refreshToken');
+    const outcome = await act(() =>
+      probe.current!.signOut().then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      ),
+    );
+    expect(outcome).toBe('secure store get failed');
+    expect(sent).toEqual([]);
+    expect(withoutRenders()).toEqual(cleanUp);
+    expect(probe.current!.status).toBe('unauthenticated');
   });
 
   it('sends no logout without a stored refresh token', async () => {

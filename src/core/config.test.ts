@@ -46,3 +46,51 @@ describe('buildConfig', () => {
     });
   });
 });
+
+describe('build configuration', () => {
+  const saved = { ...process.env };
+
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  function loadApiUrl(env: Record<string, string>): unknown {
+    process.env = {
+      ...saved,
+      EXPO_PUBLIC_API_URL: '',
+      API_URL: '',
+      EAS_BUILD_PROFILE: '',
+      APP_ENV: '',
+      ...env,
+    };
+    let apiUrl: unknown;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh inside the isolated registry
+      apiUrl = require('../../app.config').default.extra.apiUrl;
+    });
+    return apiUrl;
+  }
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a release without apiUrl', { EAS_BUILD_PROFILE: 'production' }, 'https apiUrl'],
+    [
+      'a release over plain HTTP',
+      { APP_ENV: 'production', API_URL: 'http://api.example.com' },
+      'https apiUrl',
+    ],
+  ])('refuses %s at build time', (_name, env, message) => {
+    expect(() => loadApiUrl(env)).toThrow(message);
+  });
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    [
+      'a release over https',
+      { EAS_BUILD_PROFILE: 'production', API_URL: 'https://api.example.com' },
+      'https://api.example.com',
+    ],
+    ['a development build without apiUrl', {}, undefined],
+    ['a development build over plain HTTP', { API_URL: 'http://10.0.2.2:3000' }, 'http://10.0.2.2:3000'],
+  ])('accepts %s', (_name, env, apiUrl) => {
+    expect(loadApiUrl(env)).toBe(apiUrl);
+  });
+});

@@ -1,6 +1,11 @@
 import { tz, tzOffset } from '@date-fns/tz';
-import { format, formatDistance, isValid, parseISO, type Locale } from 'date-fns';
-import { de, enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
+import type { Locale } from 'date-fns';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { i18n } from './i18n';
 import { getDeviceTimeZone } from './platform/localization';

@@ -1,5 +1,7 @@
 import { tz, TZDate, tzOffset } from '@date-fns/tz';
-import { addDays, isSameDay, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { toDateStringBerlin } from '../core/dates';
 import { ShiftStatus } from '../core/enums';

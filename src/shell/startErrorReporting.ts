@@ -1,4 +1,4 @@
 import { initErrorReporting } from './errorReporting';
 
-// Imported by the root right after localisation so reporting starts before the query cache exists.
+// Imported by the root after its units have loaded and before the query cache module, so reporting starts before the cache exists.
 initErrorReporting();

@@ -1,5 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { isSameDay, isSameMonth } from 'date-fns';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isSameMonth } from 'date-fns/isSameMonth';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';

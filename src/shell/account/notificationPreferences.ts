@@ -50,7 +50,7 @@ function isPushRecord(record: unknown, eventType: string): record is Notificatio
 }
 
 /** On without a list or without a push record for the event; else that record's `enabled`. */
-export function isEventEnabled(list: unknown, eventType: string): boolean {
+export function isEnabled(list: unknown, eventType: string): boolean {
   if (!Array.isArray(list)) return true;
   const record = list.find((r) => isPushRecord(r, eventType));
   return record ? record.enabled !== false : true;
@@ -101,7 +101,7 @@ export function useToggleNotificationPreference() {
       await queryClient.cancelQueries({ queryKey: key });
       const held = queryClient.getQueryData<NotificationPreference[]>(key);
       const hadRecord = Array.isArray(held) && held.some((r) => isPushRecord(r, eventType));
-      const previousEnabled = isEventEnabled(held, eventType);
+      const previousEnabled = isEnabled(held, eventType);
       queryClient.setQueryData(key, withEventEnabled(held, eventType, enabled));
       return { hadRecord, previousEnabled };
     },
@@ -110,7 +110,7 @@ export function useToggleNotificationPreference() {
       if (!context) return;
       // Put the switch back, unless a newer toggle of the same event has moved it since.
       queryClient.setQueryData<NotificationPreference[]>(key, (current) => {
-        if (isEventEnabled(current, eventType) !== enabled) return current;
+        if (isEnabled(current, eventType) !== enabled) return current;
         return context.hadRecord
           ? withEventEnabled(current, eventType, context.previousEnabled)
           : withoutEventRecord(current, eventType);

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,6 +28,9 @@ jest.mock('../../fieldwork/screens/IncidentsListScreen', () => mockStandIn());
 jest.mock('../../fieldwork/screens/ShiftDetailScreen', () => mockStandIn());
 jest.mock('../../fieldwork/screens/CheckOutSummaryScreen', () => mockStandIn());
 jest.mock('../../fieldwork/screens/StandaloneTaskDetailScreen', () => mockStandIn());
+jest.mock('../../fieldwork/screens/IncidentDetailScreen', () => mockStandIn());
+jest.mock('../../selfservice/screens/AbsenceDetailScreen', () => mockStandIn());
+jest.mock('../../selfservice/screens/ExpenseDetailScreen', () => mockStandIn());
 jest.mock('../../selfservice/screens/ScheduleScreen', () => mockStandIn());
 jest.mock('../screens/ProfileScreen', () => mockStandIn());
 jest.mock('../screens/EquipmentScreen', () => mockStandIn());
@@ -102,6 +105,29 @@ describe('links that start the app', () => {
     startWithLink(url);
     render(<Harness auth={signedIn} />);
     expect(await screen.findByTestId(testID)).toHaveTextContent(params);
+  });
+
+  const LINKS: [string, string, Record<string, string>][] = [
+    ['korbalinvex://reset-password/xyz', 'ResetPassword', { token: 'xyz' }],
+    ['korbalinvex://shifts/abc', 'ShiftDetail', { id: 'abc' }],
+    ['korbalinvex://tasks/t1', 'StandaloneTaskDetail', { id: 't1' }],
+    ['korbalinvex://incidents/i1', 'IncidentDetail', { id: 'i1' }],
+    ['korbalinvex://absence/a1', 'AbsenceDetail', { id: 'a1' }],
+    ['korbalinvex://expenses/e1', 'ExpenseDetail', { id: 'e1' }],
+    ['korbalinvex://equipment/7', 'Equipment', { id: '7' }],
+  ];
+
+  it.each(LINKS)('signed in, %s resolves to %s', async (url, name, params) => {
+    startWithLink(url);
+    render(<Harness auth={signedIn} />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name, params }));
+  });
+
+  it.each(LINKS.slice(1))('signed out, %s shows only the sign-in screen', async (url) => {
+    startWithLink(url);
+    render(<Harness auth={signedOut} />);
+    expect(await screen.findByTestId('login.screen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 
   it('signed out, the link of a shift shows the sign-in screen and nothing else', async () => {

@@ -50,7 +50,7 @@ export function openAppLink(url: string): void {
   if (!target || !navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
   if (!state?.routeNames.includes(target.route)) return;
-  navigationRef.dispatch(CommonActions.navigate({ name: target.route, params: target.params }));
+  navigationRef.dispatch(CommonActions.navigate(target.route, target.params));
 }
 
 // Going to Main returns to the tab frame at the foot of the stack instead of stacking a second one.

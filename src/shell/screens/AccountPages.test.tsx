@@ -63,6 +63,16 @@ describe('EquipmentScreen', () => {
     expect(api.requests.filter((r) => r.url === '/mobile/equipment')).toHaveLength(2);
   });
 
+  it('a failed first fetch shows the error state, whose retry fetches again', async () => {
+    api.on('GET', '/mobile/equipment', { status: 503 });
+    open();
+    expect(await screen.findByTestId('errorState.message.text')).toHaveTextContent(i18n.t('common.error'));
+    api.on('GET', '/mobile/equipment', { data: [makeAssignment()] });
+    fireEvent.press(screen.getByTestId('errorState.retry.button'));
+    expect(await screen.findByText('VW Crafter')).toBeTruthy();
+    expect(api.requests.filter((r) => r.url === '/mobile/equipment')).toHaveLength(2);
+  });
+
   it('a failed refresh replaces the list by the error state; a successful retry brings it back', async () => {
     api.on('GET', '/mobile/equipment', { data: [makeAssignment()] });
     open();
@@ -88,6 +98,8 @@ describe('personal data texts', () => {
     ['MINI_JOB', i18n.t('personalData.miniJob')],
     ['FULL_TIME', i18n.t('personalData.fullTime')],
     ['full_time', 'full time'],
+    ['mini_job', 'mini job'],
+    ['Freelance', 'Freelance'],
     ['WORKING_STUDENT_X', 'WORKING STUDENT X'],
     ['', undefined],
     [null, undefined],

@@ -6,7 +6,7 @@ import { useAuth } from '../../core/auth';
 import { BlueHeader } from '../../ui';
 import { COLORS, COMMON, FONT_SIZE, RADIUS, SHADOW, SPACING } from '../../ui/theme';
 import {
-  isEventEnabled,
+  isEnabled,
   useNotificationPreferences,
   useToggleNotificationPreference,
   visibleEvents,
@@ -41,7 +41,7 @@ export default function NotificationPreferencesScreen({ navigation }: Props) {
                 <Switch
                   testID={`notificationPreferences.${event.key}.switch`}
                   accessibilityLabel={t(event.labelKey)}
-                  value={isEventEnabled(list, event.key)}
+                  value={isEnabled(list, event.key)}
                   onValueChange={(value) => handleToggle(event.key, value)}
                   trackColor={{ false: COLORS.disabled, true: COLORS.secondary }}
                   thumbColor={COLORS.surface}

@@ -65,6 +65,18 @@ describe('ProfileScreen figures', () => {
     expect(screen.queryByTestId('profile.email.text')).toBeNull();
   });
 
+  it('an empty-text name leaves the name line empty instead of falling back', async () => {
+    await open(makeProfile({ name: '' }));
+    expect(screen.getByTestId('profile.name.text')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByText(i18n.t('profile.employee'))).toBeNull();
+  });
+
+  it('a fractional or large figure is written plainly with a point and no separators', async () => {
+    await open(makeProfile({ stats: { hoursThisMonth: 1234.75, assignedShifts: 1000 } }));
+    expect(statValue('hours').getByText('1234.75h')).toBeTruthy();
+    expect(statValue('assigned').getByText('1000')).toBeTruthy();
+  });
+
   it('a failed fetch still shows the card, the menu and log-out', async () => {
     await open({ status: 500 });
     expect(screen.getByTestId('profile.name.text')).toHaveTextContent(i18n.t('profile.employee'));

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -29,9 +29,11 @@ export default function ReportBugScreen({ navigation }: Props) {
   const [successVisible, setSuccessVisible] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const submitting = createBugReport.isPending;
+  // The button is disabled while sending, but two taps can land before it redraws.
+  const inFlight = useRef(false);
 
   const handleSubmit = () => {
-    if (submitting) return;
+    if (submitting || inFlight.current) return;
     if (title.trim() === '') {
       setErrorMessage(t('bugReport.titleRequired'));
       return;
@@ -42,9 +44,13 @@ export default function ReportBugScreen({ navigation }: Props) {
       osVersion: getOsVersion(),
       appVersion: getAppVersion(),
     });
+    inFlight.current = true;
     createBugReport.mutate(body, {
       onSuccess: () => setSuccessVisible(true),
       onError: () => setErrorMessage(t('bugReport.submitFailed')),
+      onSettled: () => {
+        inFlight.current = false;
+      },
     });
   };
 

@@ -1,10 +1,9 @@
 // Icon fonts load through expo-font/expo-asset, which jest cannot run; a plain host element keeps the glyph's props.
-jest.mock('@expo/vector-icons', () => {
+function mockIconSet(family: string) {
   const React = require('react');
-  const makeIconSet = (family: string) => {
-    const Icon = (props: Record<string, unknown>) => React.createElement(`${family}Icon`, props);
-    Icon.glyphMap = {};
-    return Icon;
-  };
-  return { Ionicons: makeIconSet('Ionicons'), MaterialIcons: makeIconSet('MaterialIcons') };
-});
+  const Icon = (props: Record<string, unknown>) => React.createElement(`${family}Icon`, props);
+  Icon.glyphMap = {};
+  return Icon;
+}
+jest.mock('@expo/vector-icons', () => ({ Ionicons: mockIconSet('Ionicons') }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: mockIconSet('Ionicons') }));
