@@ -5,7 +5,7 @@ import { queryClient } from './src/core/queryClient';
 import * as errorTrackingFake from './src/test/fakes/errorTracking';
 import * as notificationsFake from './src/test/fakes/notifications';
 import * as secureStoreFake from './src/test/fakes/secureStore';
-import { installFakeHttp } from './src/test/fakeHttp';
+import { installApiFake } from './src/test/fakeHttp';
 import { makeStoredSession } from './src/test/factories/core';
 
 afterEach(() => {
@@ -15,13 +15,13 @@ afterEach(() => {
 
 // The real root, so the provider tree and the session restore meet the navigator as they do at start-up.
 it('restores nothing and shows the sign-in screen when no session is stored', async () => {
-  installFakeHttp(() => ({ status: 200, data: [] }));
+  installApiFake(() => ({ status: 200, data: [] }));
   render(<App />);
   expect(await screen.findByTestId('login.screen')).toBeOnTheScreen();
 });
 
 it('restores a stored session and shows the tabs', async () => {
-  installFakeHttp(() => ({ status: 200, data: [] }));
+  installApiFake(() => ({ status: 200, data: [] }));
   secureStoreFake.__seed(makeStoredSession());
   render(<App />);
   expect(await screen.findByTestId('tabs.home.button')).toBeOnTheScreen();

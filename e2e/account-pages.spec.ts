@@ -13,6 +13,13 @@ test('the profile shows the month figures and the personal data as the server ho
   await expect(page.getByTestId('profile.name.text')).toHaveText('Max Mustermann');
   await expect(page.getByTestId('profile.stats.hours')).toContainText('86.5h');
   await expect(page.getByTestId('profile.stats.vacation')).toContainText('17d');
+  // The German label of completed shifts takes two lines; its neighbour in the row stays as tall.
+  const [completed, open] = await Promise.all(
+    ['completed', 'open'].map(
+      async (id) => (await page.getByTestId(`profile.stats.${id}`).boundingBox())?.height,
+    ),
+  );
+  expect(open).toBe(completed);
   await profile.openMenu('PersonalData');
   await expect(page.getByTestId('personalData.street.value')).toHaveText('Hauptstraße 12, Hinterhaus');
   await expect(page.getByTestId('personalData.city.value')).toHaveText('10115 Berlin');
@@ -58,6 +65,12 @@ test('a notification switch sends the one-element change and the server keeps it
   await expect(updated).not.toBeChecked();
   // A record of another channel leaves the phone's switch on.
   await expect(toggle('TASK_ASSIGNED')).toBeChecked();
+  // The knob of an on switch stays white, not the browser build's own teal.
+  const knob = page
+    .getByTestId('notificationPreferences.TASK_ASSIGNED.switch')
+    .locator(':scope > div')
+    .nth(1);
+  await expect(knob).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(page.getByTestId('notificationPreferences.OFFER_ACCEPTED.switch')).toHaveCount(0);
   await server.clearLog();
   await assigned.click();

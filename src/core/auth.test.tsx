@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import * as errorTrackingFake from '../test/fakes/errorTracking';
 import * as secureStoreFake from '../test/fakes/secureStore';
 import { record, timeline } from '../test/fakes/timeline';
-import { installFakeHttp, type FakeReply, type FakeRoute } from '../test/fakeHttp';
+import { installApiFake, type FakeReply, type FakeRoute } from '../test/fakeHttp';
 import { makeAuthUser, makeStoredSession } from '../test/factories/core';
 import { renderWithProviders } from '../test/render';
 import { apiClient } from './apiClient';
@@ -57,11 +57,11 @@ afterEach(() => {
 
 describe('restoring the session', () => {
   it('signs in from all three stored entries and sets the error-report user, registering no push token', async () => {
-    const { sent } = installFakeHttp(() => ok());
+    const { requests } = installApiFake(() => ok());
     secureStoreFake.__seed(makeStoredSession(user));
     await renderSession();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(sent).toEqual([]);
+    expect(requests).toEqual([]);
     expect(probe.current).toMatchObject({
       status: 'authenticated',
       isAuthenticated: true,
@@ -82,7 +82,7 @@ describe('restoring the session', () => {
     ['a user that is not JSON', { accessToken: 'a', refreshToken: 'r', user: '{broken' }, true],
     ['a user that is JSON but no record', { accessToken: 'a', refreshToken: 'r', user: '"text"' }, true],
   ])('starts signed out with %s and keeps the entries', async (_name, stored, logged) => {
-    installFakeHttp(() => ok());
+    installApiFake(() => ok());
     secureStoreFake.__seed(stored);
     await renderSession();
     expect(probe.current!.status).toBe('unauthenticated');
@@ -93,7 +93,7 @@ describe('restoring the session', () => {
   });
 
   it('starts signed out when the store cannot be read', async () => {
-    installFakeHttp(() => ok());
+    installApiFake(() => ok());
     secureStoreFake.__seed(makeStoredSession());
     secureStoreFake.__fail('get', 'refreshToken');
     await renderSession();
@@ -112,7 +112,7 @@ describe('restoring the session', () => {
 describe('signIn', () => {
   it('writes, empties the cache, shows the signed-in state, sets the user, then registers push without waiting', async () => {
     const pushGate = deferred<void>();
-    const { sent } = installFakeHttp(async (request) => {
+    const { requests } = installApiFake(async (request) => {
       if (request.url === '/mobile/push-tokens') await pushGate.promise;
       return request.url === '/mobile/auth/login' ? loginReply : ok();
     });
@@ -120,7 +120,7 @@ describe('signIn', () => {
     await act(() => probe.current!.signIn('acme', 'max@example.com', 'pw'));
 
     expect(screen.getByTestId('status')).toHaveTextContent('authenticated');
-    expect(sent[0]).toMatchObject({
+    expect(requests[0]).toMatchObject({
       method: 'POST',
       url: '/mobile/auth/login',
       body: { tenantSlug: 'acme', email: 'max@example.com', password: 'pw' },
@@ -150,7 +150,7 @@ describe('signIn', () => {
     ['wrong credentials', () => ({ status: 401, data: { message: 'Invalid credentials' } })],
     ['a reply without tokens', () => ok({ user })],
   ])('fails on %s and stays signed out', async (_name, route) => {
-    installFakeHttp(route);
+    installApiFake(route);
     await renderSession();
     await expect(act(() => probe.current!.signIn('acme', 'max@example.com', 'bad'))).rejects.toBeInstanceOf(
       Error,
@@ -171,7 +171,7 @@ describe('signOut', () => {
   ];
 
   it('removes the push token, logs out with the refresh token as bearer, then clears everything', async () => {
-    const { sent } = installFakeHttp(() => ok());
+    const { requests } = installApiFake(() => ok());
     secureStoreFake.__seed({ ...makeStoredSession(user), pushToken: 'push-1' });
     await renderSession();
     await act(() => probe.current!.signOut());
@@ -182,8 +182,8 @@ describe('signOut', () => {
       'POST /mobile/auth/logout',
       ...cleanUp,
     ]);
-    expect(sent[0]).toMatchObject({ body: { token: 'push-1' } });
-    const logout = sent.find((request) => request.url === '/mobile/auth/logout');
+    expect(requests[0]).toMatchObject({ body: { token: 'push-1' } });
+    const logout = requests.find((request) => request.url === '/mobile/auth/logout');
     expect(logout).toMatchObject({
       body: {},
       headers: { Authorization: 'Bearer refresh-1', 'X-Tenant-Slug': 'acme' },
@@ -229,7 +229,7 @@ describe('signOut', () => {
       ],
     ],
   ])('ends signed out when %s', async (_name, route, arrange, expected) => {
-    installFakeHttp(route);
+    installApiFake(route);
     secureStoreFake.__seed({ ...makeStoredSession(user), pushToken: 'push-1' });
     await renderSession();
     arrange();
@@ -239,7 +239,7 @@ describe('signOut', () => {
   });
 
   it('runs again after a failed deletion, so the running mark never sticks', async () => {
-    installFakeHttp(() => ok());
+    installApiFake(() => ok());
     secureStoreFake.__seed(makeStoredSession(user));
     await renderSession();
     secureStoreFake.__fail('delete', 'user');
@@ -252,7 +252,7 @@ describe('signOut', () => {
   });
 
   it('reports an unreadable refresh token only after the clean-up has run', async () => {
-    const { sent } = installFakeHttp(() => ok());
+    const { requests } = installApiFake(() => ok());
     secureStoreFake.__seed(makeStoredSession(user));
     await renderSession();
     secureStoreFake.__fail('get', 'refreshToken');
@@ -263,21 +263,21 @@ describe('signOut', () => {
       ),
     );
     expect(outcome).toBe('secure store get failed');
-    expect(sent).toEqual([]);
+    expect(requests).toEqual([]);
     expect(withoutRenders()).toEqual(cleanUp);
     expect(probe.current!.status).toBe('unauthenticated');
   });
 
   it('sends no logout without a stored refresh token', async () => {
-    const { sent } = installFakeHttp(() => ok());
+    const { requests } = installApiFake(() => ok());
     await renderSession();
     await act(() => probe.current!.signOut());
-    expect(sent).toEqual([]);
+    expect(requests).toEqual([]);
     expect(withoutRenders()).toEqual(cleanUp);
   });
 
   it('runs one clean-up for two sign-outs in a row', async () => {
-    installFakeHttp(() => ok());
+    installApiFake(() => ok());
     secureStoreFake.__seed(makeStoredSession(user));
     await renderSession();
     await act(() => Promise.all([probe.current!.signOut(), probe.current!.signOut()]));
@@ -285,7 +285,7 @@ describe('signOut', () => {
   });
 
   it('signs out through the API client when a renewal fails, and the push removal fails without session', async () => {
-    const { sent } = installFakeHttp((request) => {
+    const { requests } = installApiFake((request) => {
       if (request.url === '/mobile/auth/refresh')
         return { status: 401, data: { message: 'Refresh token expired' } };
       return { status: 401 };
@@ -297,11 +297,11 @@ describe('signOut', () => {
     });
     await waitFor(() => expect(probe.current!.status).toBe('unauthenticated'));
 
-    const removal = sent.find((request) => request.method === 'DELETE');
+    const removal = requests.find((request) => request.method === 'DELETE');
     expect(removal?.headers.Authorization).toBeUndefined();
     expect(removal?.headers['X-Tenant-Slug']).toBeUndefined();
-    expect(sent.filter((request) => request.url === '/mobile/auth/refresh')).toHaveLength(1);
-    expect(sent.some((request) => request.url === '/mobile/auth/logout')).toBe(false);
+    expect(requests.filter((request) => request.url === '/mobile/auth/refresh')).toHaveLength(1);
+    expect(requests.some((request) => request.url === '/mobile/auth/logout')).toBe(false);
     expect(secureStoreFake.__entries()).toEqual({ pushToken: 'push-1' });
     expect(console.error).toHaveBeenCalledWith('[Push] Failed to unregister:', {
       message: 'No refresh token available',

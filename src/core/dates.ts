@@ -30,12 +30,17 @@ function engineZone(): string | undefined {
   }
 }
 
-// Wall-clock reading in the device's zone; plain local time when that is the engine's own zone,
+// Wall-clock reading in the device's zone; undefined (plain local time) when that is the engine's own zone,
 // so a runtime without full Intl time-zone support never needs it on the device.
-function deviceZone() {
+export function deviceZoneName(): string | undefined {
   const zone = getDeviceTimeZone();
   if (!zone || zone === engineZone() || Number.isNaN(tzOffset(zone, new Date()))) return undefined;
-  return tz(zone);
+  return zone;
+}
+
+export function deviceZone() {
+  const zone = deviceZoneName();
+  return zone ? tz(zone) : undefined;
 }
 
 // Central European rule (last Sunday of March to last Sunday of October, 01:00 UTC), for runtimes without zone data.

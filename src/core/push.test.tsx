@@ -5,7 +5,7 @@ import * as deviceInfoFake from '../test/fakes/deviceInfo';
 import * as notificationsFake from '../test/fakes/notifications';
 import * as secureStoreFake from '../test/fakes/secureStore';
 import * as urlOpenerFake from '../test/fakes/urlOpener';
-import { installFakeHttp, type FakeRoute } from '../test/fakeHttp';
+import { installApiFake, type FakeRoute } from '../test/fakeHttp';
 import { config } from './config';
 import { registerForPushNotifications, unregisterPushToken, usePushNotifications } from './push';
 
@@ -41,10 +41,10 @@ describe('registerForPushNotifications', () => {
     ],
     ['without a push project id', () => (config.pushProjectId = undefined), 0],
   ])('stores and sends nothing %s', async (_name, arrange, prompts) => {
-    const { sent } = installFakeHttp(ok);
+    const { requests } = installApiFake(ok);
     arrange();
     await registerForPushNotifications();
-    expect(sent).toEqual([]);
+    expect(requests).toEqual([]);
     expect(secureStoreFake.__entries()).toEqual({});
     expect(notificationsFake.__state().permissionRequests).toBe(prompts);
     expect(console.error).not.toHaveBeenCalled();
@@ -64,17 +64,17 @@ describe('registerForPushNotifications', () => {
       { token: TOKEN, platform: 'android' },
     ],
   ])('stores the token and registers it when %s', async (_name, permission, modelName, body) => {
-    const { sent } = installFakeHttp(ok);
+    const { requests } = installApiFake(ok);
     notificationsFake.__set({ permission });
     deviceInfoFake.__set({ modelName });
     await registerForPushNotifications();
-    expect(sent).toEqual([expect.objectContaining({ method: 'POST', url: '/mobile/push-tokens', body })]);
+    expect(requests).toEqual([expect.objectContaining({ method: 'POST', url: '/mobile/push-tokens', body })]);
     expect(secureStoreFake.__get('pushToken')).toBe(TOKEN);
     expect(notificationsFake.__state().permissionRequests).toBe(permission === 'granted' ? 0 : 1);
   });
 
   it('keeps the stored token and logs when the server refuses it', async () => {
-    installFakeHttp(() => ({ status: 400, data: { message: 'bad' } }));
+    installApiFake(() => ({ status: 400, data: { message: 'bad' } }));
     await registerForPushNotifications();
     expect(secureStoreFake.__get('pushToken')).toBe(TOKEN);
     expect(console.error).toHaveBeenCalledWith('[Push] Failed to register:', {
@@ -86,10 +86,10 @@ describe('registerForPushNotifications', () => {
   });
 
   it('logs when no token can be obtained, storing nothing', async () => {
-    const { sent } = installFakeHttp(ok);
+    const { requests } = installApiFake(ok);
     notificationsFake.__set({ tokenError: new Error('no play services') });
     await registerForPushNotifications();
-    expect(sent).toEqual([]);
+    expect(requests).toEqual([]);
     expect(secureStoreFake.__entries()).toEqual({});
     expect(console.error).toHaveBeenCalledWith('[Push] Failed to register:', { message: 'no play services' });
   });
@@ -97,23 +97,23 @@ describe('registerForPushNotifications', () => {
 
 describe('unregisterPushToken', () => {
   it('sends the stored token and deletes it after the server confirmed', async () => {
-    const { sent } = installFakeHttp(ok);
+    const { requests } = installApiFake(ok);
     secureStoreFake.__seed({ pushToken: 'push-1' });
     await unregisterPushToken();
-    expect(sent).toEqual([
+    expect(requests).toEqual([
       expect.objectContaining({ method: 'DELETE', url: '/mobile/push-tokens', body: { token: 'push-1' } }),
     ]);
     expect(secureStoreFake.__entries()).toEqual({});
   });
 
   it('sends nothing without a stored token', async () => {
-    const { sent } = installFakeHttp(ok);
+    const { requests } = installApiFake(ok);
     await unregisterPushToken();
-    expect(sent).toEqual([]);
+    expect(requests).toEqual([]);
   });
 
   it('keeps the token and logs when the removal fails, without failing itself', async () => {
-    installFakeHttp(() => ({ status: 503 }));
+    installApiFake(() => ({ status: 503 }));
     secureStoreFake.__seed({ pushToken: 'push-1' });
     await expect(unregisterPushToken()).resolves.toBeUndefined();
     expect(secureStoreFake.__get('pushToken')).toBe('push-1');
@@ -154,17 +154,17 @@ describe('usePushNotifications', () => {
   });
 
   it('registers again when the app returns to the foreground, only while mounted', async () => {
-    const { sent } = installFakeHttp(ok);
+    const { requests } = installApiFake(ok);
     const hook = renderHook(() => usePushNotifications());
     appStateFake.__emit('background');
-    expect(sent).toEqual([]);
+    expect(requests).toEqual([]);
     appStateFake.__emit('active');
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(requests).toHaveLength(1));
     hook.unmount();
     appStateFake.__emit('active');
     notificationsFake.__tap({ deepLink: 'https://example.com' });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(sent).toHaveLength(1);
+    expect(requests).toHaveLength(1);
     expect(urlOpenerFake.openedUrls).toEqual([]);
   });
 });

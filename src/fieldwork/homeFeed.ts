@@ -1,11 +1,10 @@
-import { tz, TZDate, tzOffset } from '@date-fns/tz';
+import { TZDate } from '@date-fns/tz';
 import { addDays } from 'date-fns/addDays';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { toDateStringBerlin } from '../core/dates';
+import { deviceZone, deviceZoneName, toDateStringBerlin } from '../core/dates';
 import { ShiftStatus } from '../core/enums';
-import { getDeviceTimeZone } from '../core/platform/localization';
 import type { ShiftListItem } from './types';
 
 export type HomeFilter = 'upcoming' | 'completed' | 'all';
@@ -27,29 +26,11 @@ export interface ShiftDaySection {
   data: ShiftListItem[];
 }
 
-// The device's zone as the date formatters read it; undefined means the engine's own local time.
-function deviceZoneName(): string | undefined {
-  const zone = getDeviceTimeZone();
-  let engine: string | undefined;
-  try {
-    engine = Intl.DateTimeFormat().resolvedOptions().timeZone;
-  } catch {
-    engine = undefined;
-  }
-  if (!zone || zone === engine || Number.isNaN(tzOffset(zone, new Date()))) return undefined;
-  return zone;
-}
-
-function deviceIn() {
-  const zone = deviceZoneName();
-  return zone ? tz(zone) : undefined;
-}
-
 const plain = (d: Date) => new Date(d.getTime());
 
 /** Calendar days, not 24-hour steps, so a daylight-saving change keeps both ends at midnight. */
 export function computeHomeWindow(now: Date): HomeWindow {
-  const inZone = deviceIn();
+  const inZone = deviceZone();
   const todayStart = startOfDay(now, { in: inZone });
   return {
     todayStart: plain(todayStart),
@@ -61,7 +42,7 @@ export function computeHomeWindow(now: Date): HomeWindow {
 /** Whether a day falls on the device's today or tomorrow. */
 export function relativeDay(date: Date, now: Date): 'today' | 'tomorrow' | 'other' {
   if (Number.isNaN(date.getTime())) return 'other';
-  const inZone = deviceIn();
+  const inZone = deviceZone();
   if (isSameDay(date, now, { in: inZone })) return 'today';
   if (isSameDay(date, addDays(now, 1, { in: inZone }), { in: inZone })) return 'tomorrow';
   return 'other';

@@ -1,28 +1,64 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiClient } from '../core/apiClient';
 import { record } from './fakes/timeline';
 
 export interface SentRequest {
   method: string;
-  /** The path relative to the API base, or the absolute address for requests sent beside apiClient. */
+  /** The path relative to the API base, or the absolute address (base stripped) for requests sent beside apiClient. */
   url: string;
   headers: Record<string, string>;
+  params: Record<string, unknown> | undefined;
+  /** The query string as it goes on the wire, decoded; undefined when the address has none. */
+  query: Record<string, string> | undefined;
+  /** The body as sent: parsed JSON, or undefined when none was sent. */
   body: unknown;
+  rawBody: unknown;
 }
 
-export type FakeReply = { status: number; data?: unknown } | 'network-error';
+export type FakeReply = { status?: number; data?: unknown } | 'network-error';
 export type FakeRoute = (
   request: SentRequest,
   config: InternalAxiosRequestConfig,
 ) => FakeReply | Promise<FakeReply>;
 
+function wireQuery(config: InternalAxiosRequestConfig): Record<string, string> | undefined {
+  const uri = apiClient.getUri(config);
+  const at = uri.indexOf('?');
+  if (at === -1) return undefined;
+  const decode = (part: string) => decodeURIComponent(part.replace(/\+/g, ' '));
+  return Object.fromEntries(
+    uri
+      .slice(at + 1)
+      .split('&')
+      .map((pair) => {
+        const eq = pair.indexOf('=');
+        return eq === -1 ? [decode(pair), ''] : [decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))];
+      }),
+  );
+}
+
+function sentBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw ?? undefined;
+  if (raw === '') return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /**
- * Answers every request of apiClient and of the bare axios instance from `route`,
- * recording each as "METHOD path" on the shared timeline (base address stripped).
+ * Answers every request of apiClient and of the bare axios instance in-process, so the real interceptors and
+ * serialisation run. Routes added with `on` win (latest first); anything else goes to `fallback`, or fails
+ * with 404 so a drifting request shows up in the test. Each request is also recorded as "METHOD path" on the
+ * shared timeline.
  */
-export function installFakeHttp(route: FakeRoute) {
-  const sent: SentRequest[] = [];
+export function installApiFake(fallback?: FakeRoute) {
+  const requests: SentRequest[] = [];
+  const routes: { method: string; url: string | RegExp; route: FakeRoute }[] = [];
+  const original = { client: apiClient.defaults.adapter, bare: axios.defaults.adapter };
+
   const adapter: AxiosAdapter = async (config) => {
     const headers: Record<string, string> = {};
     Object.entries(config.headers.toJSON()).forEach(([name, value]) => {
@@ -32,24 +68,36 @@ export function installFakeHttp(route: FakeRoute) {
       method: (config.method ?? 'get').toUpperCase(),
       url: (config.url ?? '').replace(/^https?:\/\/[^/]+/, ''),
       headers,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      params: config.params,
+      query: wireQuery(config),
+      body: sentBody(config.data),
+      rawBody: config.data,
     };
-    sent.push(request);
+    requests.push(request);
     record(`${request.method} ${request.url}`);
-    const reply = await route(request, config);
+    const match = [...routes]
+      .reverse()
+      .find(
+        (r) =>
+          r.method === request.method &&
+          (typeof r.url === 'string' ? r.url === request.url : r.url.test(request.url)),
+      );
+    const route = match?.route ?? fallback;
+    const reply = route ? await route(request, config) : { status: 404, data: { message: 'no fake route' } };
     if (reply === 'network-error') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+    const status = reply.status ?? 200;
     const response = {
-      status: reply.status,
-      statusText: '',
       data: reply.data,
-      headers: {},
+      status,
+      statusText: String(status),
+      headers: new AxiosHeaders(),
       config,
       request: {},
     };
-    if (config.validateStatus?.(reply.status) ?? true) return response;
+    if (config.validateStatus ? config.validateStatus(status) : status < 400) return response;
     throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      'ERR_BAD_REQUEST',
+      `Request failed with status code ${status}`,
+      status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
       config,
       {},
       response,
@@ -57,5 +105,26 @@ export function installFakeHttp(route: FakeRoute) {
   };
   apiClient.defaults.adapter = adapter;
   axios.defaults.adapter = adapter;
-  return { sent };
+
+  return {
+    requests,
+    /** Adds a route for a method and an exact path or a pattern; a later route for the same request wins. */
+    on(method: string, url: string | RegExp, reply: FakeReply | FakeRoute) {
+      routes.push({
+        method: method.toUpperCase(),
+        url,
+        route: typeof reply === 'function' ? reply : () => reply,
+      });
+    },
+    /** The requests sent so far with this method to exactly this path. */
+    sentTo(method: string, url: string) {
+      return requests.filter((r) => r.method === method.toUpperCase() && r.url === url);
+    },
+    restore() {
+      apiClient.defaults.adapter = original.client;
+      axios.defaults.adapter = original.bare;
+    },
+  };
 }
+
+export type ApiFake = ReturnType<typeof installApiFake>;

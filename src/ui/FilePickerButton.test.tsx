@@ -1,22 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { UploadsService, type UploadResult } from '../core/uploads';
+import { UploadsService } from '../core/uploads';
+import { deferUploads, type DeferredUpload } from '../test/deferredUploads';
 import * as alert from '../test/fakes/alert';
 import * as documents from '../test/fakes/documentPicker';
 import { FilePickerButton, type FilePickerButtonProps, type PickedFile } from './FilePickerButton';
 
-type Deferred = { uri: string; resolve: (r: UploadResult) => void; reject: (e: Error) => void };
-
-let uploads: Deferred[];
+let uploads: DeferredUpload[];
 let reported: { files: PickedFile[][]; keys: string[][]; ids: string[][] };
 
 beforeEach(() => {
-  uploads = [];
   reported = { files: [], keys: [], ids: [] };
-  jest
-    .spyOn(UploadsService, 'uploadFile')
-    .mockImplementation((uri) => new Promise((resolve, reject) => uploads.push({ uri, resolve, reject })));
+  uploads = deferUploads();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

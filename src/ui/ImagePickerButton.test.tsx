@@ -2,23 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { i18n } from '../core/i18n';
-import { UploadsService, type UploadResult } from '../core/uploads';
+import { UploadsService } from '../core/uploads';
+import { deferUploads, type DeferredUpload } from '../test/deferredUploads';
 import * as alert from '../test/fakes/alert';
 import * as picker from '../test/fakes/imagePicker';
 import * as manipulator from '../test/fakes/imageManipulator';
 import { ImagePickerButton, type ImagePickerButtonProps } from './ImagePickerButton';
 
-type Deferred = { uri: string; resolve: (r: UploadResult) => void; reject: (e: Error) => void };
-
-let uploads: Deferred[];
+let uploads: DeferredUpload[];
 let reported: { images: string[][]; keys: string[][]; ids: string[][] };
 
 beforeEach(() => {
-  uploads = [];
   reported = { images: [], keys: [], ids: [] };
-  jest
-    .spyOn(UploadsService, 'uploadFile')
-    .mockImplementation((uri) => new Promise((resolve, reject) => uploads.push({ uri, resolve, reject })));
+  uploads = deferUploads();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

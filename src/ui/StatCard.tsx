@@ -27,6 +27,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.surface,
     borderRadius: RADIUS.lg,
     ...SHADOW.sm,
+    // Fills its grid cell so the cards of one row are equally tall when a label wraps.
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: SPACING.md,

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { AuthContext } from '../../core/auth';
 import { i18n } from '../../core/i18n';
 import { createTestQueryClient, makeAuthValue } from '../../test/render';
-import { installApiFake, type ApiFake } from '../testing/apiFake';
+import { fakeClockOnly } from '../../test/clockOnly';
+import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import {
   useActiveTimer,
   useAddIncidentComment,
@@ -215,26 +216,7 @@ describe('invalidating a short key reaches every filter of it', () => {
 
 describe('freshness of lists', () => {
   beforeEach(() => {
-    // Only the clock is faked: staleness is measured by it, while the cache's own timers run for real.
-    jest.useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-      now: new Date('2025-01-15T09:00:00Z'),
-    });
+    fakeClockOnly(new Date('2025-01-15T09:00:00Z'));
   });
   afterEach(() => jest.useRealTimers());
 

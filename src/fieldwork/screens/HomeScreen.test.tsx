@@ -6,7 +6,8 @@ import { i18n } from '../../core/i18n';
 import { makeShiftListItem, makeTaskSummary } from '../../test/factories/fieldwork';
 import { renderScreen } from '../../test/render';
 import { computeHomeWindow } from '../homeFeed';
-import { installApiFake, type ApiFake } from '../testing/apiFake';
+import { fakeClockOnly } from '../../test/clockOnly';
+import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import type { ShiftListItem } from '../types';
 import HomeScreen from './HomeScreen';
 
@@ -165,25 +166,7 @@ describe('HomeScreen loading and the day window', () => {
   });
 
   it('the first drawing on a new day asks for the new window', async () => {
-    // Only the clock is faked; the cache and the renderer keep their real timers.
-    jest.useFakeTimers({
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    fakeClockOnly();
     try {
       const lateEvening = new Date(2025, 0, 15, 23, 58);
       jest.setSystemTime(lateEvening);

@@ -4,7 +4,7 @@ import { notifyManager } from '@tanstack/react-query';
 import { i18n } from '../../core/i18n';
 import { makeIncidentListItem } from '../../test/factories/fieldwork';
 import { renderScreen, type ScreenOptions } from '../../test/render';
-import { installApiFake, type ApiFake } from '../testing/apiFake';
+import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import IncidentsListScreen from './IncidentsListScreen';
 
 notifyManager.setScheduler((cb) => cb());

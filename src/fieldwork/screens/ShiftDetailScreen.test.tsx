@@ -9,7 +9,7 @@ import {
   makeShiftTask,
   makeTimeEntry,
 } from '../../test/factories/fieldwork';
-import { makeHttpError, stubApi } from '../../test/factories/shiftDetail';
+import { installApiFake } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import type { Shift } from '../types';
 import ShiftDetailScreen, { summaryMinutes } from './ShiftDetailScreen';
@@ -55,10 +55,9 @@ function running(overrides: Partial<Shift> = {}): Shift {
 }
 
 function open(shift: Shift | (() => Shift), timer: unknown = null) {
-  const api = stubApi({
-    [`GET ${SHIFT}`]: typeof shift === 'function' ? shift : () => shift,
-    'GET /mobile/time-entries/active': timer,
-  });
+  const api = installApiFake();
+  api.on('GET', SHIFT, () => ({ data: typeof shift === 'function' ? shift() : shift }));
+  api.on('GET', '/mobile/time-entries/active', { data: timer });
   const view = renderScreen(ShiftDetailScreen, { routeName: 'ShiftDetail', params: { id: 's1' } });
   return { api, ...view };
 }
@@ -67,11 +66,12 @@ const shown = (...ids: string[]) => ids.filter((id) => screen.queryByTestId(id))
 
 describe('ShiftDetailScreen', () => {
   it('shows the loading screen first and only the error text when the shift fails', async () => {
-    const api = stubApi({ 'GET /mobile/time-entries/active': null });
+    const api = installApiFake();
+    api.on('GET', '/mobile/time-entries/active', { data: null });
     renderScreen(ShiftDetailScreen, { routeName: 'ShiftDetail', params: { id: 's1' } });
     expect(await screen.findByText(t('common.error'))).toBeTruthy();
     expect(screen.queryByTestId('shiftDetail.header')).toBeNull();
-    expect(api.sent('get', SHIFT)).toHaveLength(1);
+    expect(api.sentTo('GET', SHIFT)).toHaveLength(1);
   });
 
   it.each`
@@ -111,26 +111,24 @@ describe('ShiftDetailScreen', () => {
     let current = planned();
     const { api } = open(() => current);
     fireEvent.press(await screen.findByTestId('shiftDetail.checkIn.button'));
-    expect(api.sent('post', `${SHIFT}/start`)).toHaveLength(0);
+    expect(api.sentTo('POST', `${SHIFT}/start`)).toHaveLength(0);
 
-    api.on(`POST ${SHIFT}/start`, () => {
+    api.on('POST', `${SHIFT}/start`, () => {
       current = running();
-      return {};
+      return { data: {} };
     });
     fireEvent.press(screen.getByTestId('shiftDetail.checkInConfirm.dialog.confirm.button'));
     expect(await screen.findByTestId('shiftDetail.timer.card')).toBeTruthy();
-    expect(api.sent('post', `${SHIFT}/start`).map((c) => c.body)).toEqual([{}]);
+    expect(api.sentTo('POST', `${SHIFT}/start`).map((c) => c.body)).toEqual([{}]);
   });
 
   it.each`
-    name                 | error                                                              | message
-    ${'a locked period'} | ${makeHttpError(403, { message: 'Period is locked for 2026-03' })} | ${t('shifts.timeTrackingLocked')}
-    ${'another refusal'} | ${makeHttpError(409, { message: 'Already checked in' })}           | ${'Already checked in'}
-  `('explains $name on check-in', async ({ error, message }) => {
+    name                 | reply                                                                 | message
+    ${'a locked period'} | ${{ status: 403, data: { message: 'Period is locked for 2026-03' } }} | ${t('shifts.timeTrackingLocked')}
+    ${'another refusal'} | ${{ status: 409, data: { message: 'Already checked in' } }}           | ${'Already checked in'}
+  `('explains $name on check-in', async ({ reply, message }) => {
     const { api } = open(planned());
-    api.on(`POST ${SHIFT}/start`, () => {
-      throw error;
-    });
+    api.on('POST', `${SHIFT}/start`, reply);
     fireEvent.press(await screen.findByTestId('shiftDetail.checkIn.button'));
     fireEvent.press(screen.getByTestId('shiftDetail.checkInConfirm.dialog.confirm.button'));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -142,17 +140,15 @@ describe('ShiftDetailScreen', () => {
       running({ travelTimeAllowed: true }),
       makeActiveTimer({ type: 'WORK', startedAt: inMinutes(-5) }),
     );
-    api.on('POST /mobile/time-entries/start', {});
+    api.on('POST', '/mobile/time-entries/start', { data: {} });
     fireEvent.press(await screen.findByTestId('shiftDetail.timer.break.button'));
     await waitFor(() =>
-      expect(api.sent('post', '/mobile/time-entries/start').map((c) => c.body)).toEqual([
+      expect(api.sentTo('POST', '/mobile/time-entries/start').map((c) => c.body)).toEqual([
         { shiftExecutionId: 'own-exec', type: 'BREAK' },
       ]),
     );
 
-    api.on('POST /mobile/time-entries/start', () => {
-      throw makeHttpError(403, { message: 'Period is locked' });
-    });
+    api.on('POST', '/mobile/time-entries/start', { status: 403, data: { message: 'Period is locked' } });
     await waitFor(() => expect(screen.getByTestId('shiftDetail.timer.travel.button')).toBeEnabled());
     fireEvent.press(screen.getByTestId('shiftDetail.timer.travel.button'));
     expect(await screen.findByText(t('shifts.timeTrackingLocked'))).toBeTruthy();
@@ -165,14 +161,13 @@ describe('ShiftDetailScreen', () => {
       makeShiftTask({ status: 'DONE' }),
     ];
     const { api, currentRoute } = open(running({ tasks }));
-    api.on(`POST ${SHIFT}/complete`, {
-      totalWorkMinutes: 120,
-      liveTotals: { totalBreakMinutes: 15, totalWorkMinutes: 1 },
+    api.on('POST', `${SHIFT}/complete`, {
+      data: { totalWorkMinutes: 120, liveTotals: { totalBreakMinutes: 15, totalWorkMinutes: 1 } },
     });
     fireEvent.press(await screen.findByTestId('shiftDetail.checkOut.button'));
 
     await waitFor(() => expect(currentRoute()?.name).toBe('CheckOutSummary'));
-    expect(api.sent('post', `${SHIFT}/complete`).map((c) => c.body)).toEqual([{}]);
+    expect(api.sentTo('POST', `${SHIFT}/complete`).map((c) => c.body)).toEqual([{}]);
     expect(currentRoute()?.params).toEqual({
       shiftId: 's1',
       workMinutes: 120,
@@ -190,9 +185,7 @@ describe('ShiftDetailScreen', () => {
     ${{ message: 'Period is locked' }}                                                                                                   | ${'Period is locked'}
   `('shows why a check-out was refused: $message', async ({ body, message }) => {
     const { api, currentRoute } = open(running());
-    api.on(`POST ${SHIFT}/complete`, () => {
-      throw makeHttpError(body.errorCode ? 422 : 403, body);
-    });
+    api.on('POST', `${SHIFT}/complete`, { status: body.errorCode ? 422 : 403, data: body });
     fireEvent.press(await screen.findByTestId('shiftDetail.checkOut.button'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(currentRoute()?.name).toBe('ShiftDetail');
@@ -215,14 +208,14 @@ describe('ShiftDetailScreen', () => {
   });
 
   it('does not replace another screen when a check-out finishes after leaving', async () => {
-    let finish: (value: unknown) => void = () => undefined;
+    let finish: (value: { data: unknown }) => void = () => undefined;
     const { api, navigationRef, currentRoute } = open(running());
-    api.on(`POST ${SHIFT}/complete`, () => new Promise((resolve) => (finish = resolve)));
+    api.on('POST', `${SHIFT}/complete`, () => new Promise((resolve) => (finish = resolve)));
     fireEvent.press(await screen.findByTestId('shiftDetail.checkOut.button'));
-    await waitFor(() => expect(api.sent('post', `${SHIFT}/complete`)).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('POST', `${SHIFT}/complete`)).toHaveLength(1));
     act(() => navigationRef.navigate('TaskDetail', { shiftId: 's1', taskId: 't1' }));
-    await act(async () => finish({ totalWorkMinutes: 60 }));
-    await waitFor(() => expect(api.sent('get', SHIFT).length).toBeGreaterThan(1));
+    await act(async () => finish({ data: { totalWorkMinutes: 60 } }));
+    await waitFor(() => expect(api.sentTo('GET', SHIFT).length).toBeGreaterThan(1));
     expect(currentRoute()?.name).toBe('TaskDetail');
   });
 
@@ -261,18 +254,18 @@ describe('ShiftDetailScreen', () => {
   it('fetches only the shift when pulled down', async () => {
     const { api } = open(running());
     const scroll = await screen.findByTestId('shiftDetail.scroll');
-    await waitFor(() => expect(api.sent('get', '/mobile/time-entries/active')).toHaveLength(1));
+    await waitFor(() => expect(api.sentTo('GET', '/mobile/time-entries/active')).toHaveLength(1));
     await act(async () => scroll.props.refreshControl.props.onRefresh());
-    expect(api.sent('get', SHIFT)).toHaveLength(2);
-    expect(api.sent('get', '/mobile/time-entries/active')).toHaveLength(1);
+    expect(api.sentTo('GET', SHIFT)).toHaveLength(2);
+    expect(api.sentTo('GET', '/mobile/time-entries/active')).toHaveLength(1);
   });
 
   it('fetches the shift again after the note dialog closes without saving', async () => {
     const { api } = open(running());
     fireEvent.press(await screen.findByTestId('shiftDetail.notes.add.button'));
-    const before = api.sent('get', SHIFT).length;
+    const before = api.sentTo('GET', SHIFT).length;
     fireEvent.press(screen.getByTestId('addNote.close.button'));
-    await waitFor(() => expect(api.sent('get', SHIFT).length).toBe(before + 1));
+    await waitFor(() => expect(api.sentTo('GET', SHIFT).length).toBe(before + 1));
   });
 });
 

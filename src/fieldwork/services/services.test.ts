@@ -1,4 +1,4 @@
-import { installApiFake, type ApiFake } from '../testing/apiFake';
+import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import { IncidentsService } from './IncidentsService';
 import { ShiftsService } from './ShiftsService';
 import { TasksService } from './TasksService';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { i18n } from '../../core/i18n';
-import { makeHttpError, stubApi } from '../../test/factories/shiftDetail';
+import { installApiFake } from '../../test/fakeHttp';
 import { renderWithProviders } from '../../test/render';
 import { AddNoteModal } from './AddNoteModal';
 
@@ -49,7 +49,9 @@ const save = () => screen.getByTestId('addNote.save.button');
 
 describe('AddNoteModal', () => {
   it('enables Save only for non-blank text and sends the trimmed content alone without photos', async () => {
-    const api = stubApi({ 'POST /mobile/shifts/shift%2F1/notes': {}, 'GET /mobile/shifts/shift%2F1': {} });
+    const api = installApiFake();
+    api.on('POST', '/mobile/shifts/shift%2F1/notes', { data: {} });
+    api.on('GET', '/mobile/shifts/shift%2F1', { data: {} });
     const onClose = renderDialog();
     expect(screen.getByTestId('picker.props')).toHaveTextContent('3|shift-note|shift/1');
 
@@ -60,14 +62,15 @@ describe('AddNoteModal', () => {
     fireEvent.press(save());
 
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(api.sent('post', '/mobile/shifts/shift%2F1/notes').map((c) => c.body)).toEqual([
+    expect(api.sentTo('POST', '/mobile/shifts/shift%2F1/notes').map((c) => c.body)).toEqual([
       { content: 'Tür klemmt' },
     ]);
     expect(screen.getByTestId('addNote.content.input')).toHaveProp('value', '');
   });
 
   it('waits for every picked photo to finish uploading, then sends their keys', async () => {
-    const api = stubApi({ 'POST /mobile/shifts/shift%2F1/notes': {} });
+    const api = installApiFake();
+    api.on('POST', '/mobile/shifts/shift%2F1/notes', { data: {} });
     const onClose = renderDialog();
     fireEvent.changeText(screen.getByTestId('addNote.content.input'), 'Schaden am Tor');
     fireEvent.press(screen.getByTestId('picker.pick'));
@@ -80,17 +83,16 @@ describe('AddNoteModal', () => {
     fireEvent.press(save());
 
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(api.sent('post', '/mobile/shifts/shift%2F1/notes')[0].body).toEqual({
+    expect(api.sentTo('POST', '/mobile/shifts/shift%2F1/notes')[0].body).toEqual({
       content: 'Schaden am Tor',
       attachmentFileKeys: ['key-1', 'key-2'],
     });
   });
 
   it('keeps text and photos after a failed save and shows the server message', async () => {
-    stubApi({
-      'POST /mobile/shifts/shift%2F1/notes': () => {
-        throw makeHttpError(500, { message: 'Speicher voll' });
-      },
+    installApiFake().on('POST', '/mobile/shifts/shift%2F1/notes', {
+      status: 500,
+      data: { message: 'Speicher voll' },
     });
     const onClose = renderDialog();
     fireEvent.changeText(screen.getByTestId('addNote.content.input'), 'Notiz');
@@ -107,10 +109,8 @@ describe('AddNoteModal', () => {
   });
 
   it('falls back to its own text for a failure without a message', async () => {
-    stubApi({
-      'POST /mobile/shifts/shift%2F1/notes': () => {
-        throw 'offline';
-      },
+    installApiFake().on('POST', '/mobile/shifts/shift%2F1/notes', () => {
+      throw 'offline';
     });
     renderDialog();
     fireEvent.changeText(screen.getByTestId('addNote.content.input'), 'Notiz');
@@ -119,13 +119,13 @@ describe('AddNoteModal', () => {
   });
 
   it('empties itself on close without sending anything', () => {
-    const api = stubApi();
+    const api = installApiFake();
     const onClose = renderDialog();
     fireEvent.changeText(screen.getByTestId('addNote.content.input'), 'Entwurf');
     fireEvent.press(screen.getByTestId('picker.pick'));
     fireEvent.press(screen.getByTestId('addNote.close.button'));
     expect(onClose).toHaveBeenCalled();
-    expect(api.calls).toEqual([]);
+    expect(api.requests).toEqual([]);
     expect(screen.getByTestId('addNote.content.input')).toHaveProp('value', '');
     expect(screen.getByTestId('picker.images')).toHaveTextContent('');
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
-import { stubApi } from '../../test/factories/shiftDetail';
+import { installApiFake } from '../../test/fakeHttp';
 import { renderWithProviders } from '../../test/render';
 import type { JobActivity } from '../services/JobsService';
 import { JobLogbookSection } from './JobLogbookSection';
@@ -17,7 +17,8 @@ const activity = (n: number, type = 'NOTE_ADDED'): JobActivity => ({
 
 describe('JobLogbookSection', () => {
   it('shows three entries, then all on demand, and collapses from the header', async () => {
-    const api = stubApi({ 'GET /mobile/jobs/job%2F7/activities': [1, 2, 3, 4, 5].map((n) => activity(n)) });
+    const api = installApiFake();
+    api.on('GET', '/mobile/jobs/job%2F7/activities', { data: [1, 2, 3, 4, 5].map((n) => activity(n)) });
     renderWithProviders(<JobLogbookSection jobId="job/7" />);
 
     expect(await screen.findByText(`${i18n.t('shifts.jobLogbook').toUpperCase()} (5)`)).toBeTruthy();
@@ -32,12 +33,12 @@ describe('JobLogbookSection', () => {
 
     fireEvent.press(screen.getByTestId('jobLogbook.header.button'));
     expect(screen.queryByText('Eintrag 4')).toBeNull();
-    expect(api.calls).toHaveLength(1);
+    expect(api.requests).toHaveLength(1);
   });
 
   it('offers no link for exactly three entries and draws unknown types with the neutral icon', async () => {
-    stubApi({
-      'GET /mobile/jobs/j1/activities': [activity(1, 'INVOICE_CREATED'), activity(2, 'PARTY'), activity(3)],
+    installApiFake().on('GET', '/mobile/jobs/j1/activities', {
+      data: [activity(1, 'INVOICE_CREATED'), activity(2, 'PARTY'), activity(3)],
     });
     renderWithProviders(<JobLogbookSection jobId="j1" />);
     await screen.findByText('Eintrag 3');
@@ -57,9 +58,10 @@ describe('JobLogbookSection', () => {
     ${'a reply that is not a list'} | ${'j1'} | ${{ data: [activity(1)] }}
     ${'a failed load'}              | ${'j2'} | ${[]}
   `('draws nothing for $name', async ({ jobId, reply }) => {
-    const api = stubApi({ 'GET /mobile/jobs/j1/activities': reply });
+    const api = installApiFake();
+    api.on('GET', '/mobile/jobs/j1/activities', { data: reply });
     renderWithProviders(<JobLogbookSection jobId={jobId} />);
-    await waitFor(() => expect(api.calls).toHaveLength(jobId ? 1 : 0));
+    await waitFor(() => expect(api.requests).toHaveLength(jobId ? 1 : 0));
     expect(screen.queryByTestId('jobLogbook.card')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
 import { makeShiftTask, makeTimeEntry } from '../../test/factories/fieldwork';
-import { stubApi } from '../../test/factories/shiftDetail';
+import { installApiFake } from '../../test/fakeHttp';
 import { openUrl } from '../../test/fakes/urlOpener';
 import { renderWithProviders } from '../../test/render';
 import { TimerState, type TimerState as TimerStateValue } from '../timer';
@@ -52,7 +52,7 @@ describe('ShiftTasksCard', () => {
 
 describe('ShiftLineItemsCard', () => {
   it('shows quantity and unit label, the raw unit when unknown, positions and measurement badges', async () => {
-    stubApi({ 'GET /uploads/download/img%2F1': { url: 'https://files.example/1.jpg' } });
+    installApiFake().on('GET', '/uploads/download/img%2F1', { data: { url: 'https://files.example/1.jpg' } });
     renderWithProviders(
       <ShiftLineItemsCard
         lineItems={[
@@ -150,7 +150,7 @@ describe('ShiftNotesCard', () => {
   });
 
   it('shows only image attachments, and the author before the time', async () => {
-    stubApi({ 'GET /uploads/download/k-img': { url: 'https://files.example/p.jpg' } });
+    installApiFake().on('GET', '/uploads/download/k-img', { data: { url: 'https://files.example/p.jpg' } });
     const notes: ShiftNote[] = [
       {
         id: 'n1',
@@ -177,7 +177,7 @@ describe('ShiftNotesCard', () => {
   });
 
   it('shows the fallback icon when a photo address cannot be had', async () => {
-    stubApi();
+    installApiFake();
     const notes: ShiftNote[] = [
       {
         id: 'n1',

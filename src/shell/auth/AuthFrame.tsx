@@ -115,6 +115,49 @@ export function AuthField({ label, icon, trailing, style, ...input }: AuthFieldP
   );
 }
 
+// Sign-in and the reset-link request ask for the same company code and e-mail inputs.
+export function CompanyEmailFields({
+  companyCode,
+  onCompanyCodeChange,
+  email,
+  onEmailChange,
+  screen,
+}: {
+  companyCode: string;
+  onCompanyCodeChange: (text: string) => void;
+  email: string;
+  onEmailChange: (text: string) => void;
+  /** The screen part of the inputs' test ids. */
+  screen: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <AuthField
+        label={t('auth.companyCode')}
+        icon="business-outline"
+        placeholder={t('auth.companyCodePlaceholder')}
+        value={companyCode}
+        onChangeText={onCompanyCodeChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID={`${screen}.companyCode.input`}
+      />
+      <AuthField
+        label={t('auth.email')}
+        icon="mail-outline"
+        placeholder={t('auth.emailPlaceholder')}
+        value={email}
+        onChangeText={onEmailChange}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        testID={`${screen}.email.input`}
+      />
+    </>
+  );
+}
+
 export function PasswordToggle({
   shown,
   onToggle,

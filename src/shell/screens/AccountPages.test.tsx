@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
 import { __refuse, openedUrls } from '../../test/fakes/urlOpener';
-import { installApiFake, type ApiFake } from '../../fieldwork/testing/apiFake';
+import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import { makeAssignment, makeProfile } from '../../test/factories/shell';
 import { renderScreen } from '../../test/render';
 import { buildPersonalDataSections } from '../account/personalData';

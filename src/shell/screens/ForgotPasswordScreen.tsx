@@ -8,9 +8,9 @@ import {
   AuthBackButton,
   AuthButton,
   AuthErrorDialog,
-  AuthField,
   AuthFrame,
   AuthHeaderTitle,
+  CompanyEmailFields,
   FormTitle,
   SuccessView,
 } from '../auth/AuthFrame';
@@ -83,26 +83,12 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
               title={t('auth.forgotPassword.formTitle')}
               subtitle={t('auth.forgotPassword.formSubtitle')}
             />
-            <AuthField
-              label={t('auth.companyCode')}
-              icon="business-outline"
-              placeholder={t('auth.companyCodePlaceholder')}
-              value={companyCode}
-              onChangeText={setCompanyCode}
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID="forgotPassword.companyCode.input"
-            />
-            <AuthField
-              label={t('auth.email')}
-              icon="mail-outline"
-              placeholder={t('auth.emailPlaceholder')}
-              value={email}
-              onChangeText={setEmail}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
-              testID="forgotPassword.email.input"
+            <CompanyEmailFields
+              companyCode={companyCode}
+              onCompanyCodeChange={setCompanyCode}
+              email={email}
+              onEmailChange={setEmail}
+              screen="forgotPassword"
             />
             <AuthButton
               label={t('auth.forgotPassword.submit')}

@@ -12,6 +12,7 @@ import {
   AuthFrame,
   AuthLink,
   AuthTagline,
+  CompanyEmailFields,
   PasswordToggle,
   authStyles,
 } from '../auth/AuthFrame';
@@ -63,26 +64,12 @@ export default function LoginScreen({ navigation }: Props) {
         }
       >
         <Text style={styles.title}>{t('auth.title')}</Text>
-        <AuthField
-          label={t('auth.companyCode')}
-          icon="business-outline"
-          placeholder={t('auth.companyCodePlaceholder')}
-          value={companyCode}
-          onChangeText={setCompanyCode}
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="login.companyCode.input"
-        />
-        <AuthField
-          label={t('auth.email')}
-          icon="mail-outline"
-          placeholder={t('auth.emailPlaceholder')}
-          value={email}
-          onChangeText={setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          testID="login.email.input"
+        <CompanyEmailFields
+          companyCode={companyCode}
+          onCompanyCodeChange={setCompanyCode}
+          email={email}
+          onEmailChange={setEmail}
+          screen="login"
         />
         <AuthField
           label={t('auth.password')}

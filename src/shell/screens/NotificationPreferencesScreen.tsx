@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { BlueHeader } from '../../ui';
@@ -14,6 +14,9 @@ import {
 import type { RootStackParamList } from '../navigation/types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotificationPreferences'>;
+
+// react-native-web paints the knob of an on switch in its own teal unless told otherwise.
+const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: COLORS.surface } : {};
 
 export default function NotificationPreferencesScreen({ navigation }: Props) {
   const { t } = useTranslation();
@@ -45,6 +48,7 @@ export default function NotificationPreferencesScreen({ navigation }: Props) {
                   onValueChange={(value) => handleToggle(event.key, value)}
                   trackColor={{ false: COLORS.disabled, true: COLORS.secondary }}
                   thumbColor={COLORS.surface}
+                  {...WEB_ACTIVE_THUMB}
                 />
               </View>
             ))}

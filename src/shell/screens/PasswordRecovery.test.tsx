@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installApiFake, type ApiFake } from '../../fieldwork/testing/apiFake';
+import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import { i18n } from '../../core/i18n';
 import { renderScreen } from '../../test/render';
 import ForgotPasswordScreen from './ForgotPasswordScreen';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
-import { installApiFake, type ApiFake } from '../../fieldwork/testing/apiFake';
+import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import { makeAuthUser } from '../../test/factories/core';
 import * as plainStore from '../../test/fakes/plainStore';
 import { getTestQueryClient, renderScreen } from '../../test/render';

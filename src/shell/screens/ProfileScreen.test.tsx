@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
-import { installApiFake, type ApiFake } from '../../fieldwork/testing/apiFake';
+import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import { makeProfile } from '../../test/factories/shell';
 import { renderScreen } from '../../test/render';
 import type { EmployeeProfile } from '../account';

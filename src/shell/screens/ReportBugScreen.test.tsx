@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
-import { installApiFake, type ApiFake } from '../../fieldwork/testing/apiFake';
+import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import { __reset as resetDevice, __set as setDevice } from '../../test/fakes/deviceInfo';
 import { renderScreen } from '../../test/render';
 import { buildBugReportRequest } from '../account/bugReport';

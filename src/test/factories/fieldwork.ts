@@ -15,15 +15,30 @@ import type {
 let seq = 0;
 const nextId = (prefix: string) => `${prefix}-${++seq}`;
 
+// The fields a shift and its list item share, so both fixtures describe the same shift.
+const shiftDefaults = () => ({
+  id: nextId('shift'),
+  status: 'PLANNED' as const,
+  startTime: '2025-01-15T07:00:00.000Z',
+  endTime: '2025-01-15T15:00:00.000Z',
+  service: { title: 'Unterhaltsreinigung' },
+  location: { address: 'Hauptstraße 1', city: 'Berlin' },
+});
+
+// Likewise for an incident and its list item.
+const incidentDefaults = () => ({
+  id: nextId('incident'),
+  title: 'Rutschgefahr im Flur',
+  status: 'OPEN',
+  severity: 'HIGH',
+  type: 'SAFETY',
+  createdAt: '2025-01-15T10:00:00.000Z',
+});
+
 export function makeShiftListItem(overrides: Partial<ShiftListItem> = {}): ShiftListItem {
   return {
-    id: nextId('shift'),
-    status: 'PLANNED',
-    startTime: '2025-01-15T07:00:00.000Z',
-    endTime: '2025-01-15T15:00:00.000Z',
-    service: { title: 'Unterhaltsreinigung' },
+    ...shiftDefaults(),
     customer: { name: 'Müller GmbH' },
-    location: { address: 'Hauptstraße 1', city: 'Berlin' },
     checklistProgress: { done: 0, total: 2 },
     incidentCount: 0,
     ...overrides,
@@ -65,14 +80,9 @@ export function makeExecution(overrides: Partial<ShiftExecution> = {}): ShiftExe
 
 export function makeShift(overrides: Partial<Shift> = {}): Shift {
   return {
-    id: nextId('shift'),
-    status: 'PLANNED',
-    startTime: '2025-01-15T07:00:00.000Z',
-    endTime: '2025-01-15T15:00:00.000Z',
+    ...shiftDefaults(),
     travelTimeAllowed: false,
-    service: { title: 'Unterhaltsreinigung' },
     customer: { id: 'customer-1', name: 'Müller GmbH', phone: '+49 30 123', email: 'info@mueller.example' },
-    location: { address: 'Hauptstraße 1', city: 'Berlin' },
     notes: [],
     tasks: [],
     executions: [],
@@ -114,12 +124,7 @@ export function makeComment(overrides: Partial<Comment> = {}): Comment {
 
 export function makeIncidentListItem(overrides: Partial<IncidentListItem> = {}): IncidentListItem {
   return {
-    id: nextId('incident'),
-    title: 'Rutschgefahr im Flur',
-    status: 'OPEN',
-    severity: 'HIGH',
-    type: 'SAFETY',
-    createdAt: '2025-01-15T10:00:00.000Z',
+    ...incidentDefaults(),
     commentCount: 0,
     attachmentCount: 0,
     ...overrides,
@@ -128,12 +133,7 @@ export function makeIncidentListItem(overrides: Partial<IncidentListItem> = {}):
 
 export function makeIncident(overrides: Partial<Incident> = {}): Incident {
   return {
-    id: nextId('incident'),
-    title: 'Rutschgefahr im Flur',
-    status: 'OPEN',
-    severity: 'HIGH',
-    type: 'SAFETY',
-    createdAt: '2025-01-15T10:00:00.000Z',
+    ...incidentDefaults(),
     description: 'Wasserfleck vor dem Aufzug.',
     attachments: [],
     comments: [],
