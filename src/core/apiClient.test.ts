@@ -313,6 +313,9 @@ describe('failed renewal', () => {
     route = (_config, entry) => (isRefresh(entry) ? { status: 500 } : { status: 401 });
     await expect(apiClient.get('/a')).rejects.toMatchObject({ response: { status: 500 } });
     expect(secureStoreFake.__entries()).toEqual({ accessToken: 'access-1' });
+    expect(console.error).toHaveBeenCalledWith('[api] Failed to delete stored session entry', {
+      message: 'secure store delete failed',
+    });
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 });

@@ -246,6 +246,9 @@ describe('signOut', () => {
     await act(() => probe.current!.signOut());
     timeline.length = 0;
     expect(secureStoreFake.__entries()).toEqual({ user: JSON.stringify(user) });
+    expect(console.error).toHaveBeenCalledWith('[auth] Failed to delete stored session entry', {
+      message: 'secure store delete failed',
+    });
     await act(() => probe.current!.signOut());
     expect(withoutRenders()).toEqual(cleanUp);
     expect(secureStoreFake.__entries()).toEqual({});
