@@ -67,6 +67,15 @@ function employeeName(auth: AuthContext): string {
   return `${auth.employee.firstName} ${auth.employee.lastName}`.trim();
 }
 
+function newComment(ctx: DevContext, prefix: string, auth: AuthContext, content: string) {
+  return {
+    id: ctx.newId(prefix),
+    authorName: employeeName(auth),
+    createdAt: ctx.now().toISOString(),
+    content,
+  };
+}
+
 function findUploadRecord(ctx: DevContext, uploadRecordId: string): StoredObject | undefined {
   for (const object of uploadsArea(ctx).objects.values()) {
     if (object.id === uploadRecordId) return object;
@@ -598,12 +607,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     requireTrimmed(req, body, ['content']);
     const i = ownIncident(auth, req.params.id);
     if (i.status === 'RESOLVED' || i.status === 'CLOSED') ctx.fail(409, 'Incident is closed for comments');
-    const comment = {
-      id: ctx.newId('incident-comment'),
-      authorName: employeeName(auth),
-      createdAt: ctx.now().toISOString(),
-      content: body.content,
-    };
+    const comment = newComment(ctx, 'incident-comment', auth, body.content);
     i.comments.push(comment);
     return comment;
   });
@@ -726,12 +730,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     requireTrimmed(req, body, ['content']);
     const t = visibleTask(auth, req.params.id);
     if (t.status === 'COMPLETED' || t.status === 'CANCELLED') ctx.fail(409, 'Task is closed for comments');
-    const comment = {
-      id: ctx.newId('task-comment'),
-      authorName: employeeName(auth),
-      createdAt: ctx.now().toISOString(),
-      content: body.content,
-    };
+    const comment = newComment(ctx, 'task-comment', auth, body.content);
     t.comments.push(comment);
     return comment;
   });
