@@ -14,7 +14,8 @@ describe('usePullToRefresh', () => {
   it('runs while a pull fetches, once for two pulls, and stops when the fetch fails', async () => {
     let finish!: (ok: boolean) => void;
     const refetch = jest.fn(
-      () => new Promise((resolve, reject) => (finish = (ok) => (ok ? resolve(null) : reject(new Error('x'))))),
+      () =>
+        new Promise((resolve, reject) => (finish = (ok) => (ok ? resolve(null) : reject(new Error('x'))))),
     );
     render(<List refetch={refetch} />);
     expect(indicator().refreshing).toBe(false);
