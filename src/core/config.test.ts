@@ -65,8 +65,8 @@ describe('build configuration', () => {
     };
     let apiUrl: unknown;
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh inside the isolated registry
-      apiUrl = require('../../app.config').default.extra.apiUrl;
+      apiUrl =
+        jest.requireActual<typeof import('../../app.config')>('../../app.config').default.extra?.apiUrl;
     });
     return apiUrl;
   }

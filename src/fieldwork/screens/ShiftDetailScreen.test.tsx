@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
-import { i18n } from '../../core/i18n';
 import { t } from '../../test/text';
 import {
   makeActiveTimer,
@@ -16,8 +14,7 @@ import type { Shift } from '../types';
 import ShiftDetailScreen, { summaryMinutes } from './ShiftDetailScreen';
 
 jest.mock('../../servicedocs/ServiceDocumentListSection', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ServiceDocumentListSection: (props: object) => (
       <Text testID="serviceDocs.section">{JSON.stringify(props)}</Text>

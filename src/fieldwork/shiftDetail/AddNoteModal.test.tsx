@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { i18n } from '../../core/i18n';
 import { installApiFake } from '../../test/fakeHttp';
@@ -8,8 +7,7 @@ import { AddNoteModal } from './AddNoteModal';
 
 // The picker is driven from outside: "pick" adds a photo, "upload" finishes the upload of the oldest photo without a key.
 jest.mock('../../ui/ImagePickerButton', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-  const { Pressable, Text } = require('react-native');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ImagePickerButton: (props: {
       images: string[];

@@ -11,7 +11,7 @@ import ReportBugScreen from './ReportBugScreen';
 // The picker is driven by hand: one screenshot whose upload finished and one still uploading.
 jest.mock('../../ui', () => {
   const actual = jest.requireActual('../../ui');
-  const { Pressable, Text } = require('react-native');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   function MockPicker(props: {
     onImagesChange: (v: string[]) => void;
     onFileKeysChange: (v: string[]) => void;
@@ -32,8 +32,6 @@ jest.mock('../../ui', () => {
   }
   return { ...actual, ImagePickerButton: MockPicker };
 });
-
-jest.mock('../../core/platform/deviceInfo', () => require('../../test/fakes/deviceInfo'));
 
 let api: ApiFake;
 beforeEach(() => {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test resets load modules lazily */
 jest.mock('../../core/platform/localization', () => require('../fakes/localization'));
 // The language choice is read from the plain store at start; jest has no native storage.
 jest.mock('@react-native-async-storage/async-storage', () =>
