@@ -10,7 +10,14 @@ import {
   type ReactNode,
 } from 'react';
 
-import { apiClient, LOGIN_PATH, setSignOutCallback } from './apiClient';
+import {
+  apiClient,
+  beginSession,
+  endSession,
+  LOGIN_PATH,
+  LOGOUT_PATH,
+  setSignOutCallback,
+} from './apiClient';
 import type { UserRole } from './enums';
 import { logError } from './logging';
 import * as errorTracking from './platform/errorTracking';
@@ -18,7 +25,7 @@ import * as secureStore from './platform/secureStore';
 import { registerForPushNotifications, unregisterPushToken } from './push';
 import { SESSION_KEYS, STORAGE_KEYS } from './storageKeys';
 
-export const LOGOUT_PATH = '/mobile/auth/logout';
+export { LOGOUT_PATH };
 
 export interface AuthUser {
   id: string;
@@ -69,12 +76,15 @@ function isNonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+/** The one check of a user record, at sign-in and at restore alike, so a sign-in always survives a restart. */
+export function asAuthUser(value: unknown): AuthUser | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AuthUser) : null;
+}
+
 function parseStoredUser(json: string): AuthUser {
-  const user: unknown = JSON.parse(json);
-  if (typeof user !== 'object' || user === null || Array.isArray(user)) {
-    throw new Error('Stored user is not a record');
-  }
-  return user as AuthUser;
+  const user = asAuthUser(JSON.parse(json));
+  if (!user) throw new Error('Stored user is not a record');
+  return user;
 }
 
 function trackUser(user: AuthUser): void {
@@ -99,6 +109,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         }
         const user = parseStoredUser(storedUser);
         if (!active) return;
+        beginSession();
         setSession({ user, accessToken, refreshToken, status: 'authenticated' });
         trackUser(user);
       } catch (error) {
@@ -116,15 +127,12 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       const body: LoginRequest = { tenantSlug, email, password };
       const response = await apiClient.post<Partial<LoginResponse> | undefined>(LOGIN_PATH, body);
       const reply = typeof response.data === 'object' && response.data !== null ? response.data : {};
-      const { user, accessToken, refreshToken } = reply;
-      if (
-        !user ||
-        typeof user !== 'object' ||
-        !isNonEmptyText(accessToken) ||
-        !isNonEmptyText(refreshToken)
-      ) {
+      const { accessToken, refreshToken } = reply;
+      const user = asAuthUser(reply.user);
+      if (!user || !isNonEmptyText(accessToken) || !isNonEmptyText(refreshToken)) {
         throw new Error('Sign-in response is incomplete');
       }
+      beginSession();
       await secureStore.setItem(STORAGE_KEYS.accessToken, accessToken);
       await secureStore.setItem(STORAGE_KEYS.refreshToken, refreshToken);
       await secureStore.setItem(STORAGE_KEYS.user, JSON.stringify(user));
@@ -154,6 +162,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
           .catch(() => undefined);
       }
     } finally {
+      // From here on no renewal of this session writes tokens back or re-sends a request.
+      await endSession();
       // The local clean-up always runs in full, so the user always ends up signed out.
       for (const key of SESSION_KEYS) {
         try {
