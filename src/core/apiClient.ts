@@ -61,8 +61,9 @@ let generation = 0;
 let sessionOpen = true;
 let renewal: Renewal | null = null;
 let failedRenewal: { generation: number; error: unknown } | null = null;
-// The access token the last renewal of this session stored; a 401 for any older token is re-sent with it.
+// The access token the last renewal of this session stored, and how many renewals have succeeded.
 let renewedAccessToken: string | null = null;
+let renewals = 0;
 
 export function setSignOutCallback(callback: () => void): void {
   signOutCallback = callback;
@@ -195,6 +196,7 @@ async function runRenewal(current: Renewal): Promise<void> {
   if (renewal !== current) return;
   renewal = null;
   renewedAccessToken = tokens.accessToken;
+  renewals += 1;
   // Waiting requests go out again in queue order, then the one that started the renewal.
   current.waiting.forEach((waiter) => waiter.settle(resend(waiter.request, tokens.accessToken)));
   current.starter.settle(resend(current.starter.request, tokens.accessToken));
@@ -211,6 +213,14 @@ function waitForRenewal(request: InternalAxiosRequestConfig, error: AxiosError):
     renewal = { generation, starter: waiter, waiting: [], writing: null };
     void runRenewal(renewal);
   });
+}
+
+async function readAccessToken(): Promise<string | null> {
+  try {
+    return await secureStore.getItem(STORAGE_KEYS.accessToken);
+  } catch {
+    return null;
+  }
 }
 
 function isOfEndedSession(request: InternalAxiosRequestConfig): boolean {
@@ -231,9 +241,13 @@ async function onResponseError(error: AxiosError): Promise<AxiosResponse> {
   if (NO_RENEWAL_PATHS.some((noRenewal) => path.includes(noRenewal))) throw error;
   if (isOfEndedSession(request)) throw endedSessionError(request, error);
 
-  // A 401 for a token that a renewal has replaced meanwhile needs no renewal, only the current token.
-  if (!renewal && renewedAccessToken && renewedAccessToken !== request._sentToken) {
-    return resend(request, renewedAccessToken);
+  if (!renewal) {
+    // A 401 for a token that has been replaced meanwhile needs no renewal, only the current token.
+    const seen = renewals;
+    const stored = await readAccessToken();
+    const current = renewals !== seen ? renewedAccessToken : stored;
+    if (isOfEndedSession(request)) throw endedSessionError(request, error);
+    if (current && current !== request._sentToken) return resend(request, current);
   }
   return waitForRenewal(request, error);
 }
