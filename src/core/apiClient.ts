@@ -11,8 +11,6 @@ declare module 'axios' {
     _retry?: boolean;
     /** The session generation the request was first sent in. */
     _session?: number;
-    /** The access token the request was first sent with, or null without one. */
-    _sentToken?: string | null;
   }
 }
 
@@ -60,6 +58,8 @@ let generation = 0;
 // Closed by sign-out and by a failed renewal: until the next sign-in there is no session to renew.
 let sessionOpen = true;
 let renewal: Renewal | null = null;
+// The access token each request was first sent with; kept beside the request so that no config or report carries it.
+const sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
 let failedRenewal: { generation: number; error: unknown } | null = null;
 // The access token the last renewal of this session stored, and how many renewals have succeeded.
 let renewedAccessToken: string | null = null;
@@ -106,10 +106,7 @@ export function endSession(): Promise<void> {
 
 apiClient.interceptors.request.use(async (request) => {
   const firstSend = request._session === undefined;
-  if (firstSend) {
-    request._session = generation;
-    request._sentToken = null;
-  }
+  if (firstSend) request._session = generation;
   try {
     const [accessToken, storedUser] = await Promise.all([
       secureStore.getItem(STORAGE_KEYS.accessToken),
@@ -117,7 +114,7 @@ apiClient.interceptors.request.use(async (request) => {
     ]);
     if (accessToken && !request.headers.has('Authorization')) {
       request.headers.set('Authorization', `Bearer ${accessToken}`);
-      if (firstSend) request._sentToken = accessToken;
+      if (firstSend) sentTokens.set(request, accessToken);
     }
     if (storedUser) {
       const user: unknown = JSON.parse(storedUser);
@@ -247,7 +244,7 @@ async function onResponseError(error: AxiosError): Promise<AxiosResponse> {
     const stored = await readAccessToken();
     const current = renewals !== seen ? renewedAccessToken : stored;
     if (isOfEndedSession(request)) throw endedSessionError(request, error);
-    if (current && current !== request._sentToken) return resend(request, current);
+    if (current && current !== sentTokens.get(request)) return resend(request, current);
   }
   return waitForRenewal(request, error);
 }
