@@ -5,6 +5,7 @@ import { i18n } from '../../core/i18n';
 import { installApiFake } from '../../test/fakeHttp';
 import { renderWithProviders } from '../../test/render';
 import { AddNoteModal } from './AddNoteModal';
+import { UNEXPECTED_REPLY } from '../../core/replies';
 
 // The picker is driven from outside: "pick" adds a photo, "upload" finishes the upload of the oldest photo without a key.
 jest.mock('../../ui/ImagePickerButton', () => {
@@ -106,6 +107,19 @@ describe('AddNoteModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('addNote.content.input')).toHaveProp('value', 'Notiz');
     expect(screen.getByTestId('picker.images')).toHaveTextContent('file:///photo-1.jpg');
+  });
+
+  it('keeps the text when the save is answered with a page that is not the saved note', async () => {
+    installApiFake().on('POST', '/mobile/shifts/shift%2F1/notes', {
+      status: 200,
+      data: '<html>portal</html>',
+    });
+    const onClose = renderDialog();
+    fireEvent.changeText(screen.getByTestId('addNote.content.input'), 'Notiz');
+    fireEvent.press(save());
+    expect(await screen.findByText(UNEXPECTED_REPLY)).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('addNote.content.input')).toHaveProp('value', 'Notiz');
   });
 
   it('falls back to its own text for a failure without a message', async () => {
