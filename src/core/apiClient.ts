@@ -4,6 +4,7 @@ import { API_BASE_URL } from './config';
 import { logError } from './logging';
 import * as secureStore from './platform/secureStore';
 import { SESSION_KEYS, STORAGE_KEYS } from './storageKeys';
+import { isNonEmptyText } from './guards';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -67,10 +68,6 @@ let renewals = 0;
 
 export function setSignOutCallback(callback: () => void): void {
   signOutCallback = callback;
-}
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 function dropRenewal(): Promise<unknown> {

@@ -24,6 +24,7 @@ import * as errorTracking from './platform/errorTracking';
 import * as secureStore from './platform/secureStore';
 import { registerForPushNotifications, unregisterPushToken } from './push';
 import { SESSION_KEYS, STORAGE_KEYS } from './storageKeys';
+import { asRecord, isNonEmptyText } from './guards';
 
 export { LOGOUT_PATH };
 
@@ -72,13 +73,9 @@ const SIGNED_OUT: SessionState = {
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** The one check of a user record, at sign-in and at restore alike, so a sign-in always survives a restart. */
 export function asAuthUser(value: unknown): AuthUser | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AuthUser) : null;
+  return (asRecord(value) as AuthUser | undefined) ?? null;
 }
 
 function parseStoredUser(json: string): AuthUser {

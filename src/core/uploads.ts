@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { apiClient } from './apiClient';
 import { summarizeError } from './logging';
+import { pathSegment } from './paths';
 import { readUploadBody } from './platform/files';
 import { resizeToJpeg } from './platform/imageManipulator';
 import { replyRecord, replyText } from './replies';
@@ -107,7 +108,7 @@ export const UploadsService = {
   },
 
   async getDownloadUrl(fileKey: string): Promise<string> {
-    const { data } = await apiClient.get<unknown>(`/uploads/download/${encodeURIComponent(fileKey)}`);
+    const { data } = await apiClient.get<unknown>(`/uploads/download/${pathSegment(fileKey)}`);
     return replyText(replyRecord<DownloadUrlResponse>(data), 'url');
   },
 };

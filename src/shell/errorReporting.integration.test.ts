@@ -1,7 +1,7 @@
 import axios, { type AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { nodeJson, useNodeHttp } from '../../devserver/src/jestHttp';
+import { listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/http';
 import { buildServer } from '../../devserver/src/server';
 import { apiClient, beginSession, LOGIN_PATH } from '../core/apiClient';
 import { STORAGE_UPLOAD_FAILED, UploadsService, type PresignedUpload } from '../core/uploads';
@@ -20,9 +20,7 @@ const tree = <T>(value: unknown): T => JSON.parse(JSON.stringify(value)) as T;
 
 beforeAll(async () => {
   app = await buildServer({ testControl: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listenLocal(app);
   apiClient.defaults.baseURL = base;
   useNodeHttp(apiClient, axios);
 });

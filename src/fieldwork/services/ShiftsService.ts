@@ -1,6 +1,7 @@
 import { apiClient } from '../../core/apiClient';
 import { replyRecord } from '../../core/replies';
 import type { TaskStatus, TimeEntryType } from '../../core/enums';
+import { pathSegment } from '../../core/paths';
 import type {
   ActiveTimer,
   AddNoteRequest,
@@ -14,8 +15,6 @@ import type {
   ToggleTaskRequest,
 } from '../types';
 
-const seg = (id: string) => encodeURIComponent(id);
-
 export const ShiftsService = {
   async getShifts(start: Date, end: Date): Promise<ShiftListItem[]> {
     const { data } = await apiClient.get<ShiftListItem[]>('/mobile/shifts', {
@@ -25,17 +24,17 @@ export const ShiftsService = {
   },
 
   async getShiftDetail(id: string): Promise<Shift> {
-    const { data } = await apiClient.get<Shift>(`/mobile/shifts/${seg(id)}`);
+    const { data } = await apiClient.get<Shift>(`/mobile/shifts/${pathSegment(id)}`);
     return data;
   },
 
   async checkIn(shiftId: string): Promise<unknown> {
-    const { data } = await apiClient.post(`/mobile/shifts/${seg(shiftId)}/start`, {});
+    const { data } = await apiClient.post(`/mobile/shifts/${pathSegment(shiftId)}/start`, {});
     return data;
   },
 
   async checkOut(shiftId: string): Promise<CheckOutResult> {
-    const { data } = await apiClient.post<unknown>(`/mobile/shifts/${seg(shiftId)}/complete`, {});
+    const { data } = await apiClient.post<unknown>(`/mobile/shifts/${pathSegment(shiftId)}/complete`, {});
     // Missing totals count as 0 only inside an object: any other body means the check-out is not confirmed.
     return replyRecord<CheckOutResult>(data);
   },
@@ -48,7 +47,10 @@ export const ShiftsService = {
   ): Promise<unknown> {
     const body: ToggleTaskRequest = { status };
     if (evidence && evidence.length > 0) body.evidence = evidence;
-    const { data } = await apiClient.patch(`/mobile/shifts/${seg(shiftId)}/tasks/${seg(taskId)}`, body);
+    const { data } = await apiClient.patch(
+      `/mobile/shifts/${pathSegment(shiftId)}/tasks/${pathSegment(taskId)}`,
+      body,
+    );
     return data;
   },
 
@@ -57,14 +59,14 @@ export const ShiftsService = {
     if (attachmentFileKeys && attachmentFileKeys.length > 0) {
       body.attachmentFileKeys = attachmentFileKeys;
     }
-    const { data } = await apiClient.post<unknown>(`/mobile/shifts/${seg(shiftId)}/notes`, body);
+    const { data } = await apiClient.post<unknown>(`/mobile/shifts/${pathSegment(shiftId)}/notes`, body);
     // The saved note comes back; anything else means the note may never have reached the server.
     return replyRecord(data);
   },
 
   async captureSignature(shiftId: string, signatureFileKey: string, signerName: string): Promise<unknown> {
     const body: CaptureSignatureRequest = { signatureFileKey, signerName };
-    const { data } = await apiClient.post(`/mobile/shifts/${seg(shiftId)}/signature`, body);
+    const { data } = await apiClient.post(`/mobile/shifts/${pathSegment(shiftId)}/signature`, body);
     return data;
   },
 
@@ -76,7 +78,7 @@ export const ShiftsService = {
 
   async stopTimer(timeEntryId: string): Promise<unknown> {
     // No body at all: the server takes the entry from the path.
-    const { data } = await apiClient.post(`/mobile/time-entries/${seg(timeEntryId)}/stop`);
+    const { data } = await apiClient.post(`/mobile/time-entries/${pathSegment(timeEntryId)}/stop`);
     return data;
   },
 
