@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { pickPhoto, type PickedFile } from './imagePicker';
+
 export class ReportBugPage {
   constructor(private readonly page: Page) {}
 
@@ -25,11 +27,8 @@ export class ReportBugPage {
   }
 
   /** Adds a screenshot through the picker's library choice, answering the browser's file chooser. */
-  async addScreenshot(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    await this.page.getByTestId('imagePicker.add.button').click();
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByTestId('alert.button.1').click();
-    await (await chooser).setFiles(file);
+  async addScreenshot(file: PickedFile): Promise<void> {
+    await pickPhoto(this.page, file);
   }
 
   async alertButton(label: string): Promise<void> {

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { pickPhoto, type PickedFile } from './imagePicker';
+
 export type TimerButton = 'work' | 'break' | 'travel';
 
 export class ShiftDetailPage {
@@ -83,14 +85,7 @@ export class ShiftDetailPage {
       close: page.getByTestId('addNote.close.button'),
       photo: (index: number) => page.getByTestId(`imagePicker.photo.${index}`),
       uploading: (index: number) => page.getByTestId(`imagePicker.photo.${index}.uploading`),
-      /** Picks one photo from the library through the add tile and the browser's file chooser. */
-      async addPhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-        await page.getByTestId('imagePicker.add.button').click();
-        const chooser = page.waitForEvent('filechooser');
-        // The source alert offers camera, library and cancel, in that order.
-        await page.getByTestId('alert.button.1').click();
-        await (await chooser).setFiles(file);
-      },
+      addPhoto: (file: PickedFile): Promise<void> => pickPhoto(page, file),
     };
   }
 }

@@ -29,7 +29,7 @@ const readableList = (items: unknown, fallbackTitle: string): ShiftListItem[] =>
         .map((item) => withListDefaults(item, fallbackTitle))
     : [];
 
-export function useShifts(start: Date, end: Date) {
+export function useShifts(start: Date, end: Date, options: { enabled?: boolean } = {}) {
   const { t } = useTranslation();
   const fallbackTitle = t('shifts.title');
   // Depends on the title so a change of language redraws the fallback from the cached list.
@@ -41,6 +41,7 @@ export function useShifts(start: Date, end: Date) {
     queryFn: () => ShiftsService.getShifts(new Date(startIso), new Date(endIso)),
     staleTime: SHIFTS_STALE_TIME_MS,
     select,
+    enabled: options.enabled ?? true,
   });
 }
 
