@@ -1,7 +1,7 @@
 import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
 import { expect, fixClock, signIn, test } from './fixtures';
 import { CreateIncidentPage } from './pages/CreateIncidentPage';
-import { SMALL_PNG } from './pages/imagePicker';
+import { SMALL_PNG } from './pages/photos';
 import { HomePage } from './pages/HomePage';
 import { IncidentDetailPage } from './pages/IncidentDetailPage';
 import { IncidentsPage } from './pages/IncidentsPage';
@@ -161,6 +161,8 @@ test('an open incident shows its photo and thread and takes a comment', async ({
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);
+  await expect(page.getByTestId('incidentDetail.attachments.title.text')).toHaveText('ANHÄNGE (2)');
+  await expect(detail.attachmentImage(1)).toBeVisible();
   await expect(detail.commentsTitle).toHaveText('KOMMENTARE (2)');
   await expect(detail.sendButton).toBeDisabled();
 

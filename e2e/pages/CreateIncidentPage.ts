@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { pickPhoto, type PickedFile } from './imagePicker';
+import { AlertHost } from './AlertHost';
 
 export class CreateIncidentPage {
   constructor(private readonly page: Page) {}
@@ -49,8 +49,9 @@ export class CreateIncidentPage {
   }
 
   /** Adds a photo and waits until its upload has finished. */
-  async addPhoto(file: PickedFile, index: number): Promise<void> {
-    await pickPhoto(this.page, file);
+  async addPhoto(file: { name: string; mimeType: string; buffer: Buffer }, index: number): Promise<void> {
+    await this.page.getByTestId('imagePicker.add.button').click();
+    await new AlertHost(this.page).pickFromLibrary(file);
     await expect(this.page.getByTestId(`imagePicker.photo.${index}`)).toBeVisible();
     await expect(this.page.getByTestId(`imagePicker.photo.${index}.uploading`)).toHaveCount(0);
   }

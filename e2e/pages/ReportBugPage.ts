@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { pickPhoto, type PickedFile } from './imagePicker';
+import { AlertHost } from './AlertHost';
 
 export class ReportBugPage {
   constructor(private readonly page: Page) {}
@@ -27,12 +27,13 @@ export class ReportBugPage {
   }
 
   /** Adds a screenshot through the picker's library choice, answering the browser's file chooser. */
-  async addScreenshot(file: PickedFile): Promise<void> {
-    await pickPhoto(this.page, file);
+  async addScreenshot(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await this.page.getByTestId('imagePicker.add.button').click();
+    await new AlertHost(this.page).pickFromLibrary(file);
   }
 
   async alertButton(label: string): Promise<void> {
-    await this.page.getByRole('button', { name: label, exact: true }).click();
+    await new AlertHost(this.page).press(label);
   }
 
   async submit(): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { pickPhoto, type PickedFile } from './imagePicker';
+import { AlertHost } from './AlertHost';
 
 export type TimerButton = 'work' | 'break' | 'travel';
 
@@ -85,7 +85,11 @@ export class ShiftDetailPage {
       close: page.getByTestId('addNote.close.button'),
       photo: (index: number) => page.getByTestId(`imagePicker.photo.${index}`),
       uploading: (index: number) => page.getByTestId(`imagePicker.photo.${index}.uploading`),
-      addPhoto: (file: PickedFile): Promise<void> => pickPhoto(page, file),
+      /** Picks one photo from the library through the add tile and the browser's file chooser. */
+      async addPhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+        await page.getByTestId('imagePicker.add.button').click();
+        await new AlertHost(page).pickFromLibrary(file);
+      },
     };
   }
 }

@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
 
-import { i18n } from '../../core/i18n';
 import { UploadsService } from '../../core/uploads';
 import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
 import { installApiFake, type ApiFake, type FakeReply } from '../../test/fakeHttp';
@@ -12,11 +11,11 @@ import * as picker from '../../test/fakes/imagePicker';
 import { __setDeviceTimeZone } from '../../test/fakes/localization';
 import { fakeClockOnly } from '../../test/clockOnly';
 import { renderScreen } from '../../test/render';
+import { t } from '../../test/text';
 import CreateIncidentScreen from './CreateIncidentScreen';
 
 notifyManager.setScheduler((cb) => cb());
 
-const t = (key: string) => i18n.t(key);
 const NOW = new Date('2026-12-17T09:30:00.000Z');
 
 let api: ApiFake;

@@ -4,13 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getApiErrorMessage } from '../../core/errors';
+import { isNonEmptyText } from '../../core/guards';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import type { IncidentSeverity, IncidentType } from '../../core/enums';
-import { ErrorDialog } from '../../shell/components/ErrorDialog';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import {
   BlueHeader,
   BottomSheetPicker,
+  Card,
   ChipGroup,
+  ErrorDialog,
   ImagePickerButton,
   KeyboardAwareForm,
   StatusBadge,
@@ -28,7 +31,6 @@ import {
   INCIDENT_UPLOAD_CONTEXT,
   incidentTypeLabel,
 } from '../incidentReport';
-import { cardStyles } from '../shiftDetail/cardStyles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateIncident'>;
 
@@ -37,7 +39,7 @@ const DESCRIPTION_MIN_HEIGHT = 96;
 
 function routeShiftId(params: Props['route']['params']): string {
   const value = params?.shiftId;
-  return typeof value === 'string' ? value : '';
+  return isNonEmptyText(value) ? value : '';
 }
 
 export default function CreateIncidentScreen({ route, navigation }: Props) {
@@ -68,9 +70,9 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
       mounted.current = false;
     };
   }, []);
-  const inFlight = useRef(false);
+  const flight = useSingleFlight();
 
-  const submitting = createIncident.isPending;
+  const submitting = flight.busy || createIncident.isPending;
   // Every picked photo must hold its key first, so none is silently left out of the report.
   const photosReady = fileKeys.length === images.length;
   const canSubmit = !submitting && photosReady;
@@ -93,7 +95,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
   );
 
   const handleSubmit = () => {
-    if (!canSubmit || inFlight.current) return;
+    if (!canSubmit) return;
     if (title.trim() === '') {
       setErrorMessage(t('createIncident.validationTitle'));
       return;
@@ -106,18 +108,14 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
       severity,
       fileKeys,
     });
-    inFlight.current = true;
-    createIncident.mutate(body, {
-      onSuccess: () => {
+    void flight.run(async () => {
+      try {
+        await createIncident.mutateAsync(body);
         // Left meanwhile: going back now would close whatever screen is shown instead.
         if (mounted.current) setSuccessVisible(true);
-      },
-      onError: (error) => {
+      } catch (error) {
         if (mounted.current) setErrorMessage(getApiErrorMessage(error, t('createIncident.submitFailed')));
-      },
-      onSettled: () => {
-        inFlight.current = false;
-      },
+      }
     });
   };
 
@@ -128,7 +126,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
 
   const contextCard =
     hasRouteShift && shiftDetail.data ? (
-      <View style={cardStyles.card} testID="createIncident.shiftContext.card">
+      <Card style={styles.context} testID="createIncident.shiftContext.card">
         <Text style={styles.caption}>{t('createIncident.reportingForShift')}</Text>
         <Text style={styles.contextName} testID="createIncident.shiftContext.customer.text">
           {shiftDetail.data.customer?.name || t('createIncident.unknownCustomer')}
@@ -136,7 +134,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
         <Text style={styles.contextAddress} testID="createIncident.shiftContext.address.text">
           {shiftDetail.data.location?.address || t('createIncident.noAddress')}
         </Text>
-      </View>
+      </Card>
     ) : null;
 
   let pickerBody;
@@ -264,6 +262,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   block: { marginTop: SPACING.base },
+  context: { marginBottom: SPACING.md },
   label: {
     fontSize: FONT_SIZE.body,
     fontWeight: FONT_WEIGHT.semibold,

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
 
-import { i18n } from '../../core/i18n';
 import { installApiFake, type ApiFake, type FakeReply } from '../../test/fakeHttp';
 import { makeComment, makeIncident } from '../../test/factories/fieldwork';
 import { __setDeviceTimeZone } from '../../test/fakes/localization';
 import { renderScreen } from '../../test/render';
+import { t } from '../../test/text';
 import type { Incident } from '../types';
 import IncidentDetailScreen from './IncidentDetailScreen';
 
 notifyManager.setScheduler((cb) => cb());
 
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
 const PATH = '/mobile/incidents/inc-1';
 
 let api: ApiFake;

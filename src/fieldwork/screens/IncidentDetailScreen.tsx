@@ -1,18 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDateTime, formatTime } from '../../core/dates';
+import { asRecord } from '../../core/guards';
 import { isLoadablePictureUrl } from '../../core/pictureUrls';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader, KeyboardAwareForm, LoadingScreen, PhotoPreviewModal, StatusBadge } from '../../ui';
+import {
+  BlueHeader,
+  Card,
+  KeyboardAwareForm,
+  LoadingScreen,
+  PhotoPreviewModal,
+  StatusBadge,
+  usePullToRefresh,
+} from '../../ui';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { CommentRow } from '../components/CommentRow';
 import { useAddIncidentComment, useIncidentDetail } from '../hooks/useIncidents';
-import { cardStyles } from '../shiftDetail/cardStyles';
 import { SectionTitle } from '../shiftDetail/SectionTitle';
 import type { Comment, Incident, IncidentAttachment } from '../types';
 
@@ -26,11 +35,9 @@ export function isClosedIncident(status: unknown): boolean {
   return status === 'RESOLVED' || status === 'CLOSED';
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object';
-
 // Malformed elements are skipped so one bad entry cannot take the whole thread down.
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
+const listOf = <T,>(value: unknown): T[] =>
+  (Array.isArray(value) ? value.filter((item) => asRecord(item) !== undefined) : []) as T[];
 
 function AttachmentTile({
   attachment,
@@ -80,27 +87,22 @@ function Composer({ incidentId }: { incidentId: string }) {
   const insets = useSafeAreaInsets();
   const addComment = useAddIncidentComment();
   const [text, setText] = useState('');
-  const inFlight = useRef(false);
+  const flight = useSingleFlight();
   const content = text.trim();
-  const sending = addComment.isPending;
+  const sending = flight.busy || addComment.isPending;
   const disabled = content === '' || sending;
 
   const handleSendComment = () => {
-    if (disabled || inFlight.current) return;
-    inFlight.current = true;
-    addComment.mutate(
-      { incidentId, content },
-      {
-        onSuccess: () => {
-          setText('');
-          Keyboard.dismiss();
-        },
+    if (disabled) return;
+    void flight.run(async () => {
+      try {
+        await addComment.mutateAsync({ incidentId, content });
+        setText('');
+        Keyboard.dismiss();
+      } catch {
         // A failure keeps the text for another try; the thread shows nothing new.
-        onSettled: () => {
-          inFlight.current = false;
-        },
-      },
-    );
+      }
+    });
   };
 
   return (
@@ -136,13 +138,13 @@ function IncidentBody({ incident, onPreview }: { incident: Incident; onPreview: 
   const { t } = useTranslation();
   const attachments = listOf<IncidentAttachment>(incident.attachments);
   const comments = listOf<Comment>(incident.comments);
-  const shift = isRecord(incident.shift) ? incident.shift : undefined;
+  const shift = asRecord(incident.shift) ? incident.shift : undefined;
   const description = typeof incident.description === 'string' ? incident.description : '';
   const status = String(incident.status ?? '');
 
   return (
     <>
-      <View style={cardStyles.card} testID="incidentDetail.summary.card">
+      <Card style={styles.card} testID="incidentDetail.summary.card">
         <Text style={styles.title} testID="incidentDetail.title.text">
           {incident.title}
         </Text>
@@ -160,19 +162,19 @@ function IncidentBody({ incident, onPreview }: { incident: Incident; onPreview: 
             {`${t('incidentDetail.reported')} ${formatDateTime(incident.createdAt)}`}
           </Text>
         </View>
-      </View>
+      </Card>
 
       {description !== '' ? (
-        <View style={cardStyles.card} testID="incidentDetail.description.card">
+        <Card style={styles.card} testID="incidentDetail.description.card">
           <SectionTitle title={t('incidentDetail.description')} />
           <Text style={styles.body} testID="incidentDetail.description.text">
             {description}
           </Text>
-        </View>
+        </Card>
       ) : null}
 
       {attachments.length > 0 ? (
-        <View style={cardStyles.card} testID="incidentDetail.attachments.card">
+        <Card style={styles.card} testID="incidentDetail.attachments.card">
           <SectionTitle
             title={`${t('incidentDetail.attachments')} (${attachments.length})`}
             testID="incidentDetail.attachments.title.text"
@@ -187,11 +189,11 @@ function IncidentBody({ incident, onPreview }: { incident: Incident; onPreview: 
               />
             ))}
           </View>
-        </View>
+        </Card>
       ) : null}
 
       {shift ? (
-        <View style={cardStyles.card} testID="incidentDetail.shift.card">
+        <Card style={styles.card} testID="incidentDetail.shift.card">
           <SectionTitle title={t('incidentDetail.relatedShift')} />
           <View style={styles.iconRow}>
             <Ionicons name="briefcase-outline" size={16} color={COLORS.textSecondary} />
@@ -199,10 +201,10 @@ function IncidentBody({ incident, onPreview }: { incident: Incident; onPreview: 
               {`${formatDateTime(shift.startTime)} – ${formatTime(shift.endTime)}`}
             </Text>
           </View>
-        </View>
+        </Card>
       ) : null}
 
-      <View style={cardStyles.card} testID="incidentDetail.comments.card">
+      <Card style={styles.card} testID="incidentDetail.comments.card">
         <SectionTitle
           title={`${t('incidentDetail.comments')} (${comments.length})`}
           testID="incidentDetail.comments.title.text"
@@ -220,7 +222,7 @@ function IncidentBody({ incident, onPreview }: { incident: Incident; onPreview: 
             {t('incidentDetail.noComments')}
           </Text>
         )}
-      </View>
+      </Card>
 
       {isClosedIncident(status) ? (
         <View style={[styles.iconRow, styles.closed]} testID="incidentDetail.closed.notice">
@@ -239,20 +241,10 @@ export default function IncidentDetailScreen({ route, navigation }: Props) {
   const id = typeof route.params?.id === 'string' ? route.params.id : '';
   const incident = useIncidentDetail(id);
   const [previewUri, setPreviewUri] = useState<string | null>(null);
-  const [pulling, setPulling] = useState(false);
-
-  const refetch = incident.refetch;
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetch]);
+  const refreshControl = usePullToRefresh(incident.refetch);
 
   const header = <BlueHeader title={t('incidentDetail.title')} onBack={() => navigation.goBack()} />;
-  const data = isRecord(incident.data) ? incident.data : undefined;
+  const data = asRecord(incident.data) ? incident.data : undefined;
 
   if (id !== '' && incident.isLoading) {
     return (
@@ -280,9 +272,7 @@ export default function IncidentDetailScreen({ route, navigation }: Props) {
     <KeyboardAwareForm
       testID="incidentDetail.screen"
       header={header}
-      refreshControl={
-        <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={COLORS.primary} />
-      }
+      refreshControl={refreshControl}
       footer={isClosedIncident(data.status) ? null : <Composer incidentId={id} />}
       overlay={<PhotoPreviewModal uri={previewUri} onClose={() => setPreviewUri(null)} />}
     >
@@ -292,6 +282,7 @@ export default function IncidentDetailScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  card: { marginBottom: SPACING.md },
   title: {
     fontSize: FONT_SIZE.headingL,
     fontWeight: FONT_WEIGHT.bold,
