@@ -1,6 +1,12 @@
-// Exactly one encoded path segment: "." and ".." would otherwise climb the path.
-export function pathSegment(id: string): string {
-  if (id === '.') return '%2E';
-  if (id === '..') return '%2E%2E';
-  return encodeURIComponent(id);
+/**
+ * The one way to put an id into a URL path: exactly one encoded segment.
+ * "." and ".." would still be read as dot segments once percent-encoded (URL parsers decode %2E
+ * before resolving), so they, like an empty id, are refused rather than sent.
+ */
+export function pathSegment(id: string | number): string {
+  const text = String(id);
+  if (text === '' || text === '.' || text === '..') {
+    throw new RangeError(`Not a valid path id: "${text}"`);
+  }
+  return encodeURIComponent(text);
 }

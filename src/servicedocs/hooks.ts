@@ -1,10 +1,8 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import {
-  BY_JOB_STALE_TIME_MS,
-  serviceDocumentsQueryKeys as keys,
-  TEMPLATES_STALE_TIME_MS,
-} from './queryKeys';
+import { isNonEmptyText } from '../core/guards';
+import { invalidateKeys, STALE } from '../core/queryClient';
+import { serviceDocumentsQueryKeys as keys } from './queryKeys';
 import { readAvailableTemplates, readServiceDocument } from './readDocument';
 import { ServiceDocumentsService } from './ServiceDocumentsService';
 import type {
@@ -15,22 +13,21 @@ import type {
   UpdateServiceDocumentRequest,
 } from './types';
 
-const isNonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 const listOf = (reply: ServiceDocumentListItem[]) =>
   Array.isArray(reply) ? reply.filter((item) => typeof item === 'object' && item !== null) : [];
 
 /** Marks every job's document list stale: lists on screen fetch at once, the others when next shown. */
 export function invalidateAllByJob(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: keys.byJobAll() });
+  return invalidateKeys(queryClient, [keys.byJobAll()]);
 }
 
 export function useAvailableTemplates(query: AvailableTemplatesQuery) {
   return useQuery({
     queryKey: keys.availableTemplates(query),
     queryFn: () => ServiceDocumentsService.listAvailableTemplates(query),
-    enabled: isNonEmpty(query.jobId) || isNonEmpty(query.shiftId) || isNonEmpty(query.shiftExecutionId),
-    staleTime: TEMPLATES_STALE_TIME_MS,
+    enabled:
+      isNonEmptyText(query.jobId) || isNonEmptyText(query.shiftId) || isNonEmptyText(query.shiftExecutionId),
+    staleTime: STALE.serviceDocumentTemplates,
     select: readAvailableTemplates,
   });
 }
@@ -41,7 +38,7 @@ export function useServiceDocumentsByJob(jobId: string | null | undefined) {
     queryKey: keys.byJob(id),
     queryFn: () => ServiceDocumentsService.listByJob(id),
     enabled: id !== '',
-    staleTime: BY_JOB_STALE_TIME_MS,
+    staleTime: STALE.serviceDocumentsByJob,
     select: listOf,
   });
 }
@@ -57,7 +54,7 @@ export function useServiceDocumentDetail(documentId: string | null | undefined) 
 }
 
 const writeDetail = (queryClient: QueryClient, doc: ServiceDocument) => {
-  if (doc && typeof doc === 'object' && isNonEmpty(doc.id))
+  if (doc && typeof doc === 'object' && isNonEmptyText(doc.id))
     queryClient.setQueryData(keys.detail(doc.id), doc);
 };
 

@@ -19,6 +19,3 @@ export const serviceDocumentsQueryKeys = {
   byJob: (jobId: string) => [ROOT, 'by-job', jobId] as const,
   detail: (id: string) => [ROOT, 'detail', id] as const,
 };
-
-export const TEMPLATES_STALE_TIME_MS = 300000;
-export const BY_JOB_STALE_TIME_MS = 60000;

@@ -1,3 +1,4 @@
+import { asRecord } from '../core/guards';
 import type {
   AvailableTemplatesResponse,
   CustomFields,
@@ -6,8 +7,7 @@ import type {
   ServiceDocument,
 } from './types';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => asRecord(value) !== undefined;
 
 /** A flat value object without a prototype, so ids such as "__proto__" or "constructor" are plain keys. */
 export function flatRecord(source?: unknown): CustomFields {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AuthContext, DevContext } from '../context';
 import { accountArea, employeeName } from '../seed/account';
-import { fieldwork, type FwShift } from '../seed/fieldwork';
+import { fieldwork, type FwShift } from '../records/fieldwork';
 import { jobs } from '../seed/jobs';
 import {
   nextDocumentNumber,
@@ -10,7 +10,7 @@ import {
   type SdDocument,
   type SdFieldDefinition,
   type SdTemplate,
-} from '../seed/serviceDocuments';
+} from '../records/serviceDocuments';
 
 const BASE = '/mobile/service-documents';
 const SERVER_OWNED = 'time_entries_ref';
