@@ -21,7 +21,6 @@ beforeEach(() => {
     ],
   }));
 });
-afterEach(() => api.restore());
 
 const listRequests = () => api.requests.filter((r) => r.url === '/mobile/incidents');
 

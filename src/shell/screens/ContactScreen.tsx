@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
+import { isNonEmptyText } from '../../core/guards';
 import { openUrl } from '../../core/platform/urlOpener';
 import { BlueHeader, ErrorDialog, usePullToRefresh } from '../../ui';
 import type { IconName } from '../../ui/icons';
@@ -17,9 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Contact'>;
 const HERO_ICON_SIZE = 48;
 const ROW_ICON_SIZE = 20;
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+const nonEmptyText = (value: unknown): string | undefined => (isNonEmptyText(value) ? value : undefined);
 
 function InfoRow({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
   return (

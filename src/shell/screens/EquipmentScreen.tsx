@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../../core/dates';
+import { isNonEmptyText } from '../../core/guards';
 import { BlueHeader, EmptyState, ErrorState, LoadingScreen, usePullToRefresh } from '../../ui';
 import type { IconName } from '../../ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
@@ -32,8 +33,7 @@ export function getIconForType(type: unknown): IconName {
 function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
   const { t } = useTranslation();
   const asset = assignment.asset ?? ({} as Partial<EquipmentAssignment['asset']>);
-  const description =
-    typeof asset.description === 'string' && asset.description !== '' ? asset.description : null;
+  const description = isNonEmptyText(asset.description) ? asset.description : null;
   return (
     <View style={styles.card} testID={`equipment.${assignment.id}.card`}>
       <View style={styles.iconCircle}>

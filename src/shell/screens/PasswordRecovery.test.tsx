@@ -12,7 +12,6 @@ let api: ApiFake;
 beforeEach(() => {
   api = installApiFake();
 });
-afterEach(() => api.restore());
 
 const message = () => screen.getByTestId('errorDialog.message.text');
 const closeDialog = () => fireEvent.press(screen.getByTestId('errorDialog.ok.button'));

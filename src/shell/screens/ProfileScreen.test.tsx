@@ -11,7 +11,6 @@ let api: ApiFake;
 beforeEach(() => {
   api = installApiFake();
 });
-afterEach(() => api.restore());
 
 async function open(profile: EmployeeProfile | { status: number }, auth: object = {}) {
   if ('status' in profile && typeof profile.status === 'number')

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isNonEmptyText } from '../../core/guards';
 import type { TranslationKey } from '../../core/i18n';
 import { useAuth } from '../../core/auth';
 import { Avatar, BlueHeader, ConfirmDialog, LoadingScreen, StatCard, usePullToRefresh } from '../../ui';
@@ -170,7 +171,7 @@ export default function ProfileScreen({ navigation }: Props) {
             <Text style={styles.name} testID="profile.name.text">
               {displayName}
             </Text>
-            {typeof email === 'string' && email !== '' ? (
+            {isNonEmptyText(email) ? (
               <Text style={styles.email} testID="profile.email.text">
                 {email}
               </Text>
