@@ -11,7 +11,6 @@ import { t } from '../../test/text';
 import { buildBugReportRequest } from '../account/bugReport';
 import ReportBugScreen from './ReportBugScreen';
 
-
 let api: ApiFake;
 let uploads: DeferredUpload[];
 beforeEach(() => {
