@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from './src/core/auth';
 import { AlertHost } from './src/core/platform/alert';
+import { DateTimePickerHost } from './src/core/platform/dateTimePicker';
 import { getQueryClient } from './src/core/queryClient';
 import { RootNavigator } from './src/shell/navigation/RootNavigator';
 import { startApp } from './src/shell/startUp';
@@ -27,6 +28,7 @@ export default function App() {
           </QueryClientProvider>
         </ErrorBoundary>
         <AlertHost />
+        <DateTimePickerHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

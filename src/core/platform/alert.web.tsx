@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { styles } from './alertHost.styles';
+import { dialogStyles as styles } from './webDialog.styles';
 import type { Implements } from './contract';
 import type * as self from './alert.web';
 import type { AlertButton, AlertModule } from './alert.types';

@@ -18,10 +18,7 @@ beforeEach(() => {
   uploads = deferUploads();
   resetDevice();
 });
-afterEach(() => {
-  api.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('bug report body', () => {
   const device = { modelName: 'Pixel 8', osName: 'Android', osVersion: '15', appVersion: '1.0.0' };

@@ -1,8 +1,4 @@
 jest.mock('../../core/platform/localization', () => require('../fakes/localization'));
-// The language choice is read from the plain store at start; jest has no native storage.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 beforeEach(() => {
   require('../fakes/localization').__reset();

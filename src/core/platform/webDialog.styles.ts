@@ -1,24 +1,28 @@
 import { StyleSheet } from 'react-native';
 
-// The browser alert's own look, kept beside it so the device layer stays below the kit; the values match the theme.
-const NAVY = '#010161';
-const INK = '#1A1A2E';
-const SLATE = '#6B7280';
-const RED = '#E53E3E';
-const WHITE = '#FFFFFF';
+// The look of the browser build's own dialogs (alerts, date and time pickers), kept here so the device layer
+// stays below the kit; the values match the theme's.
+export const DIALOG_COLORS = {
+  accent: '#010161',
+  text: '#1A1A2E',
+  muted: '#6B7280',
+  danger: '#E53E3E',
+  surface: '#FFFFFF',
+  border: '#E5E7EB',
+} as const;
 
-export const styles = StyleSheet.create({
+export const dialogStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: `${INK}80`,
+    backgroundColor: `${DIALOG_COLORS.text}80`,
   },
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: WHITE,
+    backgroundColor: DIALOG_COLORS.surface,
     borderRadius: 12,
     padding: 20,
     boxShadow: '0px 3px 12px rgba(0, 0, 0, 0.12)',
@@ -26,12 +30,12 @@ export const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: '700',
-    color: INK,
+    color: DIALOG_COLORS.text,
     marginBottom: 8,
   },
   message: {
     fontSize: 14,
-    color: SLATE,
+    color: DIALOG_COLORS.muted,
     marginBottom: 16,
   },
   buttons: {
@@ -51,13 +55,14 @@ export const styles = StyleSheet.create({
   buttonText: {
     fontSize: 16,
     fontWeight: '600',
-    color: NAVY,
+    color: DIALOG_COLORS.accent,
   },
   cancelText: {
+    fontSize: 16,
     fontWeight: '400',
-    color: SLATE,
+    color: DIALOG_COLORS.muted,
   },
   destructiveText: {
-    color: RED,
+    color: DIALOG_COLORS.danger,
   },
 });
