@@ -1,0 +1,25 @@
+// Expo's Metro defaults; a benchmark build (BENCH_FLOOR=text|list) swaps the app's root for a bare one.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const floor = process.env.BENCH_FLOOR;
+if (floor) {
+  const appRoot = path.join(__dirname, 'src/shell/appRoot.tsx');
+  const floorRoot = path.join(
+    __dirname,
+    'scripts/bench',
+    floor === 'list' ? 'ListFloor.tsx' : 'TextFloor.tsx',
+  );
+  const resolveRequest = config.resolver.resolveRequest;
+  // Resolution is not cached between builds as transforms are, so one flag gives either build from a warm cache.
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === appRoot
+      ? { type: 'sourceFile', filePath: floorRoot }
+      : resolved;
+  };
+}
+
+module.exports = config;
