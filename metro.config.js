@@ -4,6 +4,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The shared transform cache does not key on the inlined app settings (API address): a build that sets them
+// gets a cache of its own, so it never takes another build's settings or hands them on.
+if (process.env.METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: path.resolve(process.env.METRO_CACHE_DIR) })];
+}
+
 const floor = process.env.BENCH_FLOOR;
 if (floor) {
   const appRoot = path.join(__dirname, 'src/shell/appRoot.tsx');

@@ -34,13 +34,26 @@ function log(message: string): void {
 
 function exportBuild(build: Build, platform: 'web' | 'android'): void {
   const dir = join(OUT, `${build}-${platform}`);
-  const env = { ...process.env, API_URL, BENCH_FLOOR: build === 'app' ? '' : build };
+  const env = {
+    ...process.env,
+    API_URL,
+    BENCH_FLOOR: build === 'app' ? '' : build,
+    METRO_CACHE_DIR: join(OUT, `metro-cache-${API_PORT}`),
+  };
   log(`exporting ${build} for ${platform}`);
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+}
+
+/** Stops when the app's build would talk to another stand-in than the bench's own. */
+function checkApiAddress(): void {
+  const bundles = filesUnder(join(OUT, 'app-web'), '.js');
+  if (!bundles.some((f) => readFileSync(f, 'utf8').includes(API_URL))) {
+    throw new Error(`the web build does not carry ${API_URL}; remove .bench/ and run again`);
+  }
 }
 
 function filesUnder(dir: string, suffix: string): string[] {
@@ -222,6 +235,21 @@ async function road(browser: Browser): Promise<void> {
   const { context, page } = await freshPage(browser, 'app', SIGN_IN_WATCH.app, 1);
   const text = fieldworkDe.shifts;
   const state = page.getByTestId('shiftDetail.timer.state');
+  try {
+    await walkRoad(page, text, state);
+  } catch (error) {
+    await page.screenshot({ path: join(OUT, 'road-failure.png') });
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+async function walkRoad(
+  page: Page,
+  text: (typeof fieldworkDe)['shifts'],
+  state: ReturnType<Page['getByTestId']>,
+) {
   await signIn(page);
   await page.getByTestId('home.shift.shift-today-planned.card').click();
   await page.getByTestId('shiftDetail.header.card').waitFor();
@@ -236,7 +264,6 @@ async function road(browser: Browser): Promise<void> {
   await page.getByTestId('tabs.profile.button').click();
   await page.getByTestId('profile.screen').waitFor();
   await page.waitForTimeout(2000);
-  await context.close();
 }
 
 function webScriptsGzip(build: Build, urls: string[]): number {
@@ -260,6 +287,7 @@ async function main(): Promise<void> {
     if (process.env.BENCH_SKIP_ANDROID !== '1')
       for (const build of ['app', 'text'] as const) exportBuild(build, 'android');
   }
+  checkApiAddress();
   const servers: Server[] = [];
   for (const build of BUILDS)
     servers.push(await serveDist(join(OUT, `${build}-web`), PORTS[build], 'localhost'));

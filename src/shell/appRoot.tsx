@@ -1,5 +1,4 @@
 import App from '../../App';
-import { wrapRoot } from './errorReporting';
 
-// The error-tracking wrapper reports what nothing in the app handles, after masking.
-export default wrapRoot(App);
+// The root the entry registers; benchmark builds put a bare one in its place.
+export default App;

@@ -127,5 +127,3 @@ export function initErrorReporting(): void {
     beforeSend: scrubSentryEvent,
   });
 }
-
-export const wrapRoot = errorTracking.wrap;

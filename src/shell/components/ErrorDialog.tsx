@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { ConfirmDialog } from '../../ui';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { COLORS } from '../../ui/theme';
 
 /** The screens' error dialog: shown while a message is held; OK and the system back action clear it. */
