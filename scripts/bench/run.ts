@@ -71,35 +71,34 @@ function androidBundleBytes(build: Build): number {
 
 // ---- in-page probes ----
 
+// Page code stays plain text: the runner's transpiler would wrap named inner functions in a helper the page lacks.
+
 /** Installed before any page script: long tasks, and the first moment a selector shows. */
-function probeScript(watch: { selector: string; index: number }) {
-  const w = window as unknown as { __bench: Record<string, unknown> };
-  const bench = {
-    longtasks: [] as { start: number; duration: number }[],
-    shownAt: 0,
-    scripts: [] as string[],
-  };
-  w.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.longtasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    if (bench.shownAt) return;
-    const el = document.querySelectorAll(watch.selector)[watch.index] as HTMLElement | undefined;
-    if (!el || !(el.innerText ?? '').trim() || el.getBoundingClientRect().height === 0) return;
-    bench.shownAt = performance.now();
-    bench.scripts = performance
-      .getEntriesByType('resource')
-      .map((r) => r.name)
-      .concat([...document.scripts].map((s) => s.src))
-      .filter((name) => /\.js(\?|$)/.test(name));
-    observer.disconnect();
-  };
-  const observer = new MutationObserver(check);
-  document.addEventListener('DOMContentLoaded', () => {
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    check();
-  });
+function probeScript(watch: { selector: string; index: number }): string {
+  return `(() => {
+    const watch = ${JSON.stringify(watch)};
+    const bench = { longtasks: [], shownAt: 0, scripts: [] };
+    window.__bench = bench;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longtasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    let observer;
+    const check = () => {
+      if (bench.shownAt) return;
+      const el = document.querySelectorAll(watch.selector)[watch.index];
+      if (!el || !(el.innerText || '').trim() || el.getBoundingClientRect().height === 0) return;
+      bench.shownAt = performance.now();
+      bench.scripts = performance.getEntriesByType('resource').map((r) => r.name)
+        .concat([...document.scripts].map((s) => s.src))
+        .filter((name) => /\\.js(\\?|$)/.test(name));
+      observer.disconnect();
+    };
+    observer = new MutationObserver(check);
+    document.addEventListener('DOMContentLoaded', () => {
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      check();
+    });
+  })();`;
 }
 
 interface Shown {
@@ -129,22 +128,18 @@ async function readShown(page: Page): Promise<Shown> {
 
 /** Scrolls the list to its end a frame at a time; the long tasks and frames of that stretch. */
 async function scrollToEnd(page: Page, selector: string) {
-  return page.evaluate(async (sel) => {
-    const b = (window as unknown as { __bench: { longtasks: { start: number; duration: number }[] } })
-      .__bench;
-    const host = document.querySelector(sel) as HTMLElement;
-    const scrollable = (el: HTMLElement) =>
-      el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
-    const node = scrollable(host)
-      ? host
-      : ([...host.querySelectorAll('*')].find((el) => scrollable(el as HTMLElement)) as HTMLElement);
-    const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+  return page.evaluate(`(async () => {
+    const b = window.__bench;
+    const host = document.querySelector(${JSON.stringify(selector)});
+    const scrollable = (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+    const node = scrollable(host) ? host : [...host.querySelectorAll('*')].find((el) => scrollable(el));
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
     const start = performance.now();
     let last = await frame();
     let longestFrame = 0;
     let stable = 0;
     let height = node.scrollHeight;
-    while (stable < 30 && performance.now() - start < 90_000) {
+    while (stable < 30 && performance.now() - start < 90000) {
       node.scrollTop += 600;
       const now = await frame();
       longestFrame = Math.max(longestFrame, now - last);
@@ -161,7 +156,7 @@ async function scrollToEnd(page: Page, selector: string) {
       blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
       longestFrame,
     };
-  }, selector);
+  })()`) as Promise<{ longest: number; blocking: number; longestFrame: number }>;
 }
 
 // ---- runs ----
@@ -178,7 +173,7 @@ async function freshPage(
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
   });
-  await context.addInitScript(probeScript, watch);
+  await context.addInitScript(probeScript(watch));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -1,7 +1,13 @@
 import { TZDate } from '@date-fns/tz';
 
 import type { DevContext } from '../context';
-import { fieldwork, type FwExecution, type FwShift, type FwTask } from '../records/fieldwork';
+import {
+  fieldwork,
+  type FieldworkData,
+  type FwExecution,
+  type FwShift,
+  type FwTask,
+} from '../records/fieldwork';
 import { DEMO_EMPLOYEE_ID, DEMO_TENANT_ID, OTHER_EMPLOYEE_ID, OTHER_TENANT_ID } from './core';
 import { DEMO_PNG, seedStoredFile } from './uploads';
 
