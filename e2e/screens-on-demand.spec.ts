@@ -39,11 +39,14 @@ test('a cold start at a shift’s link path opens the shift detail', async ({ pa
   await page.goto(`/shifts/${PLANNED}`);
   const detail = new ShiftDetailPage(page);
   await detail.waitLoaded();
-  await expect(page.getByTestId('shiftDetail.header.card')).toContainText('Unterhaltsreinigung Büro');
+  await expect(detail.screen).toContainText('Unterhaltsreinigung Büro');
   expect(await server.requests({ method: 'GET', path: `/mobile/shifts/${PLANNED}` })).toHaveLength(1);
 });
 
-test('a screen whose code fails to load shows the retry, and the retry opens it', async ({ page, server }) => {
+test('a screen whose code fails to load shows the retry, and the retry opens it', async ({
+  page,
+  server,
+}) => {
   await signIn(page);
   let refused = 0;
   await page.route(SHIFT_CHUNK, async (route) => {
