@@ -6,6 +6,9 @@ export interface ErrorTrackingOptions {
   enableAutoSessionTracking: boolean;
   tracesSampleRate: number;
   beforeSend: (event: TrackedEvent) => TrackedEvent | null;
+  beforeSendTransaction: (event: TrackedEvent) => TrackedEvent | null;
+  beforeSendSpan: (span: TrackedEvent) => TrackedEvent;
+  beforeBreadcrumb: (breadcrumb: TrackedEvent) => TrackedEvent | null;
 }
 
 export interface TrackedUser {
