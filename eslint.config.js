@@ -89,6 +89,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.expo/*',
       '.check-output/*',
+      '.bench/*',
     ],
   },
 ]);

@@ -1,9 +1,8 @@
 import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+
 import type { Implements } from './contract';
 import type * as self from './dateTimePicker';
 import type { CalendarDay, ClockTime, DateTimePickerModule } from './dateTimePicker.types';
-
-/** A calendar day; month counts from 1. */
 
 // The system dialog speaks in the device's local time, which on the phone is the device's zone.
 function open(mode: 'date' | 'time', value: Date): Promise<Date | null> {

@@ -12,7 +12,7 @@ export interface ClockTime {
   minutes: number;
 }
 
-/** The system date and time dialogs, and the host the browser build draws its own in. */
+/** The date and time dialogs (null when dismissed), and the host the browser build draws them in. */
 export interface DateTimePickerModule {
   pickDate(initial: CalendarDay): Promise<CalendarDay | null>;
   pickTime(initial: ClockTime): Promise<ClockTime | null>;

@@ -1,6 +1,8 @@
 import type { Implements } from '../../core/platform/contract';
-import type * as self from './dateTimePicker';
 import type { CalendarDay, ClockTime, DateTimePickerModule } from '../../core/platform/dateTimePicker.types';
+import type * as self from './dateTimePicker';
+
+export type { CalendarDay, ClockTime };
 
 type Answer = CalendarDay | ClockTime | null;
 
@@ -37,7 +39,5 @@ export function __reset(): void {
   state.queue = [];
   state.opened = [];
 }
-
-export type { CalendarDay, ClockTime } from '../../core/platform/dateTimePicker.types';
 
 export type Contract = Implements<DateTimePickerModule, typeof self>;
