@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { summarizeError } from '../core/logging';
 import { showAlert } from '../core/platform/alert';
 import { pickDocument } from '../core/platform/documentPicker';
-import { usePickerUploads } from './pickerUploads';
+import { type ItemUpload, usePickerUploads } from './pickerUploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
 
 export type PickedFile = { uri: string; name: string };
@@ -18,6 +18,8 @@ export type FilePickerButtonProps = {
   onFileKeysChange?: (keys: string[]) => void;
   uploadRecordIds?: string[];
   onUploadRecordIdsChange?: (ids: string[]) => void;
+  /** Which file each finished upload belongs to, for callers that send a file's name with its record. */
+  onUploadsChange?: (uploads: ItemUpload[]) => void;
   uploadContext?: string;
   uploadContextId?: string;
   label: string;
@@ -42,6 +44,7 @@ export function FilePickerButton({
   onFileKeysChange,
   uploadRecordIds = EMPTY,
   onUploadRecordIdsChange,
+  onUploadsChange,
   uploadContext,
   uploadContextId,
   label,
@@ -55,6 +58,7 @@ export function FilePickerButton({
     uploadRecordIds,
     onFileKeysChange,
     onUploadRecordIdsChange,
+    onUploadsChange,
     uploadContext,
     uploadContextId,
     logPrefix: 'FilePickerButton',

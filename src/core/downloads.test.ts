@@ -1,0 +1,50 @@
+import { isOpenableDownloadUrl, openStoredFile } from './downloads';
+import { installApiFake } from '../test/fakeHttp';
+import * as opener from '../test/fakes/urlOpener';
+
+describe('isOpenableDownloadUrl', () => {
+  it.each`
+    url                                      | api                          | openable
+    ${'https://storage.example.com/k?sig=1'} | ${'https://api.example.com'} | ${true}
+    ${'http://storage.example.com/k'}        | ${'https://api.example.com'} | ${false}
+    ${'http://localhost:3000/storage/k'}     | ${'http://localhost:3000'}   | ${true}
+    ${'http://localhost:3001/storage/k'}     | ${'http://localhost:3000'}   | ${false}
+    ${'http://evil.example/storage/k'}       | ${'http://localhost:3000'}   | ${false}
+    ${'javascript:alert(1)'}                 | ${'http://localhost:3000'}   | ${false}
+    ${'file:///data/secret'}                 | ${'http://localhost:3000'}   | ${false}
+    ${'korbalinvex://tasks/1'}               | ${'http://localhost:3000'}   | ${false}
+    ${'not a url'}                           | ${'http://localhost:3000'}   | ${false}
+  `('$url toward $api: $openable', ({ url, api, openable }) => {
+    expect(isOpenableDownloadUrl(url, api)).toBe(openable);
+  });
+});
+
+describe('openStoredFile', () => {
+  let api: ReturnType<typeof installApiFake>;
+  beforeEach(() => {
+    api = installApiFake();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    api.restore();
+    jest.restoreAllMocks();
+  });
+
+  it.each`
+    reply                                                       | opened                                     | result
+    ${{ data: { url: 'https://storage.example.com/k?sig=1' } }} | ${['https://storage.example.com/k?sig=1']} | ${true}
+    ${{ data: { url: 'javascript:alert(1)' } }}                 | ${[]}                                      | ${false}
+    ${{ status: 404, data: { message: 'Not found' } }}          | ${[]}                                      | ${false}
+    ${{ data: {} }}                                             | ${[]}                                      | ${false}
+  `('with the reply $reply opens $opened', async ({ reply, opened, result }) => {
+    api.on('GET', '/uploads/download/a%2Fb.pdf', reply);
+    await expect(openStoredFile('a/b.pdf')).resolves.toBe(result);
+    expect(opener.openedUrls).toEqual(opened);
+  });
+
+  it('yields false when the system cannot open the address', async () => {
+    api.on('GET', '/uploads/download/k', { data: { url: 'https://storage.example.com/k' } });
+    opener.__refuse();
+    await expect(openStoredFile('k')).resolves.toBe(false);
+  });
+});
