@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { i18n } from '../../core/i18n';
+import { t } from '../../test/text';
 import {
   makeActiveTimer,
   makeExecution,
@@ -26,7 +27,6 @@ jest.mock('../../servicedocs/ServiceDocumentListSection', () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
 const SHIFT = '/mobile/shifts/s1';
 const inMinutes = (m: number) => new Date(Date.now() + m * 60000).toISOString();
 
