@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
+import type { TranslationKey } from '../../core/i18n';
 import { UploadsService } from '../../core/uploads';
 import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
 import { makeExecution, makeShift, makeShiftTask } from '../../test/factories/fieldwork';
@@ -10,11 +10,12 @@ import * as documents from '../../test/fakes/documentPicker';
 import * as files from '../../test/fakes/files';
 import * as imagePicker from '../../test/fakes/imagePicker';
 import { renderScreen } from '../../test/render';
+import { t } from '../../test/text';
 import { drawOnSignaturePad } from '../../test/signatureDrawing';
 import type { Shift, ShiftTask } from '../types';
 import TaskDetailScreen from './TaskDetailScreen';
 
-const t = (key: string) => i18n.t(key);
+const tk = (key: unknown) => t(key as TranslationKey);
 const SHIFT = '/mobile/shifts/s1';
 const PATCH = '/mobile/shifts/s1/tasks/t1';
 
@@ -122,7 +123,7 @@ describe('TaskDetailScreen', () => {
     ${{ evidenceRequirement: 'FILE_UPLOAD' }}                                                     | ${'ACTIVE'} | ${'tasks.evidenceRequiredHint'}
   `('tells $hint while completion is blocked', async ({ task, execution, hint }) => {
     open(shiftWith(task, execution));
-    expect(await screen.findByTestId('taskAction.hint')).toHaveTextContent(t(hint));
+    expect(await screen.findByTestId('taskAction.hint')).toHaveTextContent(tk(hint));
   });
 
   it('completes a task that needs nothing: DONE without evidence, then a NOTE only when one is written', async () => {

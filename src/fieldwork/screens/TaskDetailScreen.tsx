@@ -1,22 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/auth';
 import { getApiErrorMessage } from '../../core/errors';
-import { ErrorDialog } from '../../shell/components/ErrorDialog';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { BlueHeader } from '../../ui/BlueHeader';
+import { Card } from '../../ui/Card';
+import { ErrorDialog } from '../../ui/ErrorDialog';
 import { KeyboardAwareForm } from '../../ui/KeyboardAwareForm';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { PhotoPreviewModal } from '../../ui/PhotoPreviewModal';
 import { SignaturePad } from '../../ui/SignaturePad';
 import { SuccessModal } from '../../ui/SuccessModal';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { COLORS, COMMON, SPACING } from '../../ui/theme';
 import { useShiftDetail, useToggleTask } from '../hooks/useShifts';
-import { cardStyles } from '../shiftDetail/cardStyles';
 import { SectionTitle } from '../shiftDetail/SectionTitle';
 import {
   buildEvidenceList,
@@ -44,13 +46,11 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
   const { refetch } = shiftQuery;
 
   const [note, setNote] = useState('');
-  const [isSubmitting, setSubmitting] = useState(false);
   const [photoUri, setPhotoUri] = useState<string | null>(null);
   const [successMessage, setSuccessMessage] = useState<string | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  // Set at once on a press, before the flag's render, so a second tap in the same frame sends nothing.
-  const inFlight = useRef(false);
+  const submit = useSingleFlight();
+  const refreshControl = usePullToRefresh(refetch);
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -87,20 +87,8 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
   const met = getEvidenceMet(needs, captured, task?.evidence);
   const canComplete = isCheckedIn && met.satisfied;
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [refetch]);
-
   const markDoneOrReopen = async () => {
     if (!canComplete && !isDone) return;
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
     const reopening = isDone;
     const evidence = buildEvidenceList(captured, note);
     try {
@@ -118,9 +106,6 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
       setSuccessMessage(reopening ? t('tasks.open') : t('tasks.quickComplete'));
     } catch (error) {
       if (mounted.current) setErrorMessage(getApiErrorMessage(error, t('common.tryAgain')));
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setSubmitting(false);
     }
   };
 
@@ -149,18 +134,18 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
       testID="taskDetail.screen"
       header={header(shift?.service?.title || undefined)}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      refreshControl={refreshControl}
       footer={
         <TaskActionBar
           isDone={isDone}
           canComplete={canComplete}
           isCheckedIn={isCheckedIn}
-          isSubmitting={isSubmitting}
+          isSubmitting={submit.busy}
           needsPhoto={needs.needsPhoto}
           hasPhoto={met.hasPhoto}
           needsSignature={needs.needsSignature}
           hasSignature={met.hasSignature}
-          onPress={() => void markDoneOrReopen()}
+          onPress={() => void submit.run(markDoneOrReopen)}
           bottomInset={insets.bottom}
         />
       }
@@ -199,7 +184,7 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
         />
       ) : null}
       {workable ? (
-        <View style={cardStyles.card} testID="taskDetail.note.card">
+        <Card style={styles.noteCard} testID="taskDetail.note.card">
           <SectionTitle title={t('shifts.notes')} />
           <TextInput
             testID="taskDetail.note.input"
@@ -212,7 +197,7 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
             numberOfLines={3}
             textAlignVertical="top"
           />
-        </View>
+        </Card>
       ) : null}
     </KeyboardAwareForm>
   );
@@ -220,5 +205,6 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   content: { padding: SPACING.base },
+  noteCard: { marginBottom: SPACING.md },
   note: { minHeight: 80 },
 });

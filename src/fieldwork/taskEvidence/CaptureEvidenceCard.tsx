@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Card } from '../../ui/Card';
 import { FilePickerButton, type PickedFile } from '../../ui/FilePickerButton';
 import { ImagePickerButton } from '../../ui/ImagePickerButton';
 import type { ItemUpload } from '../../ui/pickerUploads';
 import { SignaturePreviewModal } from '../../ui/PhotoPreviewModal';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { cardStyles } from '../shiftDetail/cardStyles';
 import { SectionTitle } from '../shiftDetail/SectionTitle';
 
 export const TASK_EVIDENCE_CONTEXT = 'task-evidence';
@@ -49,7 +49,7 @@ export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
   const signatureUri = props.signatureBase64 ? `data:image/png;base64,${props.signatureBase64}` : null;
 
   return (
-    <View style={cardStyles.card} testID="captureEvidence.card">
+    <Card style={styles.card} testID="captureEvidence.card">
       <SectionTitle title={t('shifts.captureEvidence')} />
       {props.needsPhoto ? (
         <View style={styles.section} testID="captureEvidence.photo.section">
@@ -148,11 +148,12 @@ export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
         </View>
       ) : null}
       <SignaturePreviewModal uri={previewUri} onClose={() => setPreviewUri(null)} />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  card: { marginBottom: SPACING.md },
   section: { marginBottom: SPACING.md },
   signatureInputs: { gap: SPACING.sm },
   captureButton: {

@@ -3,11 +3,12 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TranslationKey } from '../../core/i18n';
+import { Card } from '../../ui/Card';
 import type { IconName } from '../../ui/icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { cardStyles } from '../shiftDetail/cardStyles';
 
-type RequirementRow = { icon: IconName; label: string; description: string };
+type RequirementRow = { icon: IconName; label: TranslationKey; description: TranslationKey };
 
 const NONE_ROW: RequirementRow = {
   icon: 'checkmark-circle-outline',
@@ -53,7 +54,7 @@ export const EvidenceRequirementCard = memo(function EvidenceRequirementCard({
   // Only a task that truly needs nothing takes the success accent; an unknown value stays a warning.
   const accent = value === 'NONE' ? COLORS.success : COLORS.warning;
   return (
-    <View style={[cardStyles.card, styles.card]} testID="evidenceRequirement.card">
+    <Card style={styles.card} testID="evidenceRequirement.card">
       <View style={[styles.stripe, { backgroundColor: accent }]} testID="evidenceRequirement.stripe" />
       <View style={styles.row}>
         <Ionicons name={row.icon} size={22} color={accent} testID="evidenceRequirement.icon" />
@@ -64,12 +65,12 @@ export const EvidenceRequirementCard = memo(function EvidenceRequirementCard({
       <Text style={styles.description} testID="evidenceRequirement.description.text">
         {t(row.description)}
       </Text>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', paddingLeft: SPACING.base + SPACING.xs },
+  card: { overflow: 'hidden', paddingLeft: SPACING.base + SPACING.xs, marginBottom: SPACING.md },
   stripe: {
     position: 'absolute',
     left: 0,

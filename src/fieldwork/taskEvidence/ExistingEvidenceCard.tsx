@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openStoredFile } from '../../core/downloads';
+import type { TranslationKey } from '../../core/i18n';
+import { Card } from '../../ui/Card';
 import type { IconName } from '../../ui/icons';
 import { PresignedThumb } from '../../ui/PresignedThumb';
 import { SignaturePreviewModal } from '../../ui/PhotoPreviewModal';
@@ -19,7 +21,7 @@ export interface ExistingEvidenceCardProps {
   onPhotoPress: (address: string) => void;
 }
 
-const TYPE_LABELS: Record<string, string> = {
+const TYPE_LABELS: Record<string, TranslationKey> = {
   PHOTO: 'shifts.photo',
   SIGNATURE: 'shifts.signature',
   FILE: 'shifts.file',
@@ -40,7 +42,7 @@ export function ExistingEvidenceCard({ evidence, onPhotoPress }: ExistingEvidenc
   if (entries.length === 0) return null;
 
   return (
-    <View style={cardStyles.card} testID="existingEvidence.card">
+    <Card style={styles.card} testID="existingEvidence.card">
       <SectionTitle title={t('shifts.existingEvidence')} />
       {entries.map((entry, index) => {
         const id = `existingEvidence.${index}`;
@@ -65,7 +67,9 @@ export function ExistingEvidenceCard({ evidence, onPhotoPress }: ExistingEvidenc
             <Ionicons name={leadingIcon(entry.type)} size={24} color={COLORS.primary} testID={`${id}.icon`} />
           );
         }
-        const label = TYPE_LABELS[entry.type] ?? 'shifts.note';
+        const label: TranslationKey = Object.prototype.hasOwnProperty.call(TYPE_LABELS, entry.type)
+          ? TYPE_LABELS[entry.type]
+          : 'shifts.note';
         return (
           <View key={entry.id ?? `entry-${index}`}>
             {index > 0 ? <View style={cardStyles.divider} /> : null}
@@ -100,11 +104,12 @@ export function ExistingEvidenceCard({ evidence, onPhotoPress }: ExistingEvidenc
         );
       })}
       <SignaturePreviewModal uri={signatureUri} onClose={() => setSignatureUri(null)} />
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
+  card: { marginBottom: SPACING.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.sm },
   leading: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1 },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { TranslationKey } from '../../core/i18n';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 
@@ -24,7 +25,7 @@ type HintInput = Pick<
 >;
 
 /** What still blocks completion, the first case that holds. */
-export function completionHintKey(input: HintInput): string {
+export function completionHintKey(input: HintInput): TranslationKey {
   if (!input.isCheckedIn) return 'shifts.completeHintCheckIn';
   if (input.needsPhoto && input.needsSignature && !input.hasPhoto && !input.hasSignature) {
     return 'shifts.completeHintPhotoSignature';

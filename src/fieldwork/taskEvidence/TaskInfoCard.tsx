@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../../core/dates';
+import { Card } from '../../ui/Card';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '../../ui/theme';
-import { cardStyles } from '../shiftDetail/cardStyles';
 
 export interface TaskInfoCardProps {
   title: string;
@@ -26,7 +26,7 @@ export const TaskInfoCard = memo(function TaskInfoCard({
   const { t } = useTranslation();
   const done = status === 'DONE';
   return (
-    <View style={cardStyles.card} testID="taskInfo.card">
+    <Card style={styles.card} testID="taskInfo.card">
       <View style={styles.row}>
         <View style={[styles.mark, done ? styles.markDone : styles.markOpen]} testID="taskInfo.status.mark">
           <Ionicons
@@ -60,13 +60,14 @@ export const TaskInfoCard = memo(function TaskInfoCard({
           </Text>
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 });
 
 const MARK = 32;
 
 const styles = StyleSheet.create({
+  card: { marginBottom: SPACING.md },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
   mark: {
     width: MARK,

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { i18n } from '../../core/i18n';
+import type { TranslationKey } from '../../core/i18n';
 import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import * as opener from '../../test/fakes/urlOpener';
 import { renderWithProviders } from '../../test/render';
+import { t } from '../../test/text';
 import { COLORS } from '../../ui/theme';
 import type { TaskEvidence } from '../types';
 import { EvidenceRequirementCard, ExistingEvidenceCard, TaskActionBar, TaskInfoCard } from './index';
 
-const t = (key: string) => i18n.t(key);
+const tk = (key: unknown) => t(key as TranslationKey);
 const colorOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
 
 let api: ApiFake;
@@ -34,7 +35,7 @@ describe('EvidenceRequirementCard', () => {
     ${'VIDEO'}               | ${'shifts.evidenceNoneLabel'}           | ${COLORS.warning}
   `('$requirement shows $label with the $accent accent', ({ requirement, label, accent }) => {
     renderWithProviders(<EvidenceRequirementCard requirement={requirement} />);
-    expect(screen.getByTestId('evidenceRequirement.label.text')).toHaveTextContent(t(label));
+    expect(screen.getByTestId('evidenceRequirement.label.text')).toHaveTextContent(tk(label));
     expect(colorOf('evidenceRequirement.stripe')).toBe(accent);
   });
 });
@@ -78,7 +79,7 @@ describe('TaskActionBar', () => {
     const onPress = jest.fn();
     renderWithProviders(<TaskActionBar {...base} {...props} onPress={onPress} />);
     const button = screen.getByTestId('taskAction.button');
-    expect(button).toHaveProp('accessibilityLabel', t(label));
+    expect(button).toHaveProp('accessibilityLabel', tk(label));
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(enabled ? 1 : 0);
     expect(screen.queryByTestId('taskAction.hint') !== null).toBe(hint);
