@@ -1,43 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { i18n } from '../../core/i18n';
+import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
 import { installApiFake } from '../../test/fakeHttp';
+import { pickPhoto } from '../../test/pickers';
 import { renderWithProviders } from '../../test/render';
+import { t } from '../../test/text';
 import { AddNoteModal } from './AddNoteModal';
 
-// The picker is driven from outside: "pick" adds a photo, "upload" finishes the upload of the oldest photo without a key.
-jest.mock('../../ui/ImagePickerButton', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-  const { Pressable, Text } = require('react-native');
-  return {
-    ImagePickerButton: (props: {
-      images: string[];
-      fileKeys: string[];
-      maxImages: number;
-      uploadContext: string;
-      uploadContextId: string;
-      onImagesChange: (v: string[]) => void;
-      onFileKeysChange: (v: string[]) => void;
-    }) => (
-      <>
-        <Text testID="picker.props">{`${props.maxImages}|${props.uploadContext}|${props.uploadContextId}`}</Text>
-        <Pressable
-          testID="picker.pick"
-          onPress={() =>
-            props.onImagesChange([...props.images, `file:///photo-${props.images.length + 1}.jpg`])
-          }
-        />
-        <Pressable
-          testID="picker.upload"
-          onPress={() => props.onFileKeysChange([...props.fileKeys, `key-${props.fileKeys.length + 1}`])}
-        />
-        <Text testID="picker.images">{props.images.join(',')}</Text>
-      </>
-    ),
-  };
-});
+let uploads: DeferredUpload[];
 
+beforeEach(() => {
+  uploads = deferUploads();
+});
 afterEach(() => jest.restoreAllMocks());
 
 function renderDialog(onClose = jest.fn()) {
@@ -46,6 +21,9 @@ function renderDialog(onClose = jest.fn()) {
 }
 
 const save = () => screen.getByTestId('addNote.save.button');
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('addNote.content.input'), text);
+const finish = (index: number, key: string) =>
+  act(async () => uploads[index].resolve({ fileKey: key, uploadRecordId: `rec-${key}` }));
 
 describe('AddNoteModal', () => {
   it('enables Save only for non-blank text and sends the trimmed content alone without photos', async () => {
@@ -53,12 +31,11 @@ describe('AddNoteModal', () => {
     api.on('POST', '/mobile/shifts/shift%2F1/notes', { data: {} });
     api.on('GET', '/mobile/shifts/shift%2F1', { data: {} });
     const onClose = renderDialog();
-    expect(screen.getByTestId('picker.props')).toHaveTextContent('3|shift-note|shift/1');
 
     expect(save()).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('addNote.content.input'), '   ');
+    type('   ');
     expect(save()).toBeDisabled();
-    fireEvent.changeText(screen.getByTestId('addNote.content.input'), '  Tür klemmt  ');
+    type('  Tür klemmt  ');
     fireEvent.press(save());
 
     await waitFor(() => expect(onClose).toHaveBeenCalled());
@@ -68,17 +45,18 @@ describe('AddNoteModal', () => {
     expect(screen.getByTestId('addNote.content.input')).toHaveProp('value', '');
   });
 
-  it('waits for every picked photo to finish uploading, then sends their keys', async () => {
+  it('uploads photos for the shift note, waits for every one, then sends their keys', async () => {
     const api = installApiFake();
     api.on('POST', '/mobile/shifts/shift%2F1/notes', { data: {} });
     const onClose = renderDialog();
-    fireEvent.changeText(screen.getByTestId('addNote.content.input'), 'Schaden am Tor');
-    fireEvent.press(screen.getByTestId('picker.pick'));
-    fireEvent.press(screen.getByTestId('picker.pick'));
-    fireEvent.press(screen.getByTestId('picker.upload'));
+    type('Schaden am Tor');
+    await pickPhoto();
+    await pickPhoto('camera');
+    expect(uploads.map((u) => u.uri)).toHaveLength(2);
+    await finish(0, 'key-1');
     expect(save()).toBeDisabled();
 
-    fireEvent.press(screen.getByTestId('picker.upload'));
+    await finish(1, 'key-2');
     expect(save()).toBeEnabled();
     fireEvent.press(save());
 
@@ -89,23 +67,45 @@ describe('AddNoteModal', () => {
     });
   });
 
+  it('sends one note for two quick taps on Save', async () => {
+    const api = installApiFake();
+    let answer!: () => void;
+    api.on(
+      'POST',
+      '/mobile/shifts/shift%2F1/notes',
+      () => new Promise((resolve) => (answer = () => resolve({ data: {} }))),
+    );
+    const onClose = renderDialog();
+    type('Notiz');
+    const button = save();
+    act(() => {
+      // Both presses land before the dialog draws its busy state, as two taps within one frame do.
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(api.sentTo('POST', '/mobile/shifts/shift%2F1/notes')).toHaveLength(1));
+    await act(async () => answer());
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(api.sentTo('POST', '/mobile/shifts/shift%2F1/notes')).toHaveLength(1);
+  });
+
   it('keeps text and photos after a failed save and shows the server message', async () => {
     installApiFake().on('POST', '/mobile/shifts/shift%2F1/notes', {
       status: 500,
       data: { message: 'Speicher voll' },
     });
     const onClose = renderDialog();
-    fireEvent.changeText(screen.getByTestId('addNote.content.input'), 'Notiz');
-    fireEvent.press(screen.getByTestId('picker.pick'));
-    fireEvent.press(screen.getByTestId('picker.upload'));
+    type('Notiz');
+    await pickPhoto();
+    await finish(0, 'key-1');
     fireEvent.press(save());
 
     expect(await screen.findByText('Speicher voll')).toBeTruthy();
-    fireEvent.press(screen.getByText(i18n.t('common.ok')));
+    fireEvent.press(screen.getByTestId('addNote.error.dialog.ok.button'));
     await waitFor(() => expect(screen.queryByText('Speicher voll')).toBeNull());
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('addNote.content.input')).toHaveProp('value', 'Notiz');
-    expect(screen.getByTestId('picker.images')).toHaveTextContent('file:///photo-1.jpg');
+    expect(screen.getByTestId('imagePicker.photo.0.remove.button')).toBeTruthy();
   });
 
   it('falls back to its own text for a failure without a message', async () => {
@@ -113,20 +113,20 @@ describe('AddNoteModal', () => {
       throw 'offline';
     });
     renderDialog();
-    fireEvent.changeText(screen.getByTestId('addNote.content.input'), 'Notiz');
+    type('Notiz');
     await act(async () => fireEvent.press(save()));
-    expect(await screen.findByText(i18n.t('shifts.failedSaveNote'))).toBeTruthy();
+    expect(await screen.findByText(t('shifts.failedSaveNote'))).toBeTruthy();
   });
 
-  it('empties itself on close without sending anything', () => {
+  it('empties itself on close without sending anything', async () => {
     const api = installApiFake();
     const onClose = renderDialog();
-    fireEvent.changeText(screen.getByTestId('addNote.content.input'), 'Entwurf');
-    fireEvent.press(screen.getByTestId('picker.pick'));
+    type('Entwurf');
+    await pickPhoto();
     fireEvent.press(screen.getByTestId('addNote.close.button'));
     expect(onClose).toHaveBeenCalled();
     expect(api.requests).toEqual([]);
     expect(screen.getByTestId('addNote.content.input')).toHaveProp('value', '');
-    expect(screen.getByTestId('picker.images')).toHaveTextContent('');
+    expect(screen.queryByTestId('imagePicker.photo.0.remove.button')).toBeNull();
   });
 });
