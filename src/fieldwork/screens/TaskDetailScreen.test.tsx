@@ -5,10 +5,9 @@ import { UploadsService } from '../../core/uploads';
 import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
 import { makeExecution, makeShift, makeShiftTask } from '../../test/factories/fieldwork';
 import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import * as alert from '../../test/fakes/alert';
 import * as documents from '../../test/fakes/documentPicker';
 import * as files from '../../test/fakes/files';
-import * as imagePicker from '../../test/fakes/imagePicker';
+import { pickPhoto } from '../../test/pickers';
 import { renderScreen } from '../../test/render';
 import { t } from '../../test/text';
 import { drawOnSignaturePad } from '../../test/signatureDrawing';
@@ -70,12 +69,6 @@ async function signWith(name: string) {
     [40, 30],
   ]);
   await act(async () => fireEvent.press(screen.getByTestId('signaturePad.confirm.button')));
-}
-
-async function pickPhoto() {
-  fireEvent.press(screen.getByTestId('imagePicker.add.button'));
-  imagePicker.__queuePick('file:///camera/p.jpg');
-  await act(async () => alert.__press(t('common.takePhoto')));
 }
 
 describe('TaskDetailScreen', () => {
@@ -284,7 +277,7 @@ describe('TaskDetailScreen', () => {
     });
     api.on('GET', '/uploads/download/photo-key', { data: { url: 'https://storage.example/p.jpg' } });
     await screen.findByTestId('captureEvidence.card');
-    await pickPhoto();
+    await pickPhoto('camera');
     expect(lastUpload()).toEqual(['file:///cache/ImageManipulator/compressed-1.jpg', 'task-evidence', 't1']);
     expect(button()).toBeDisabled();
     await act(async () => uploads[0].resolve({ fileKey: 'photo-key', uploadRecordId: 'photo-record' }));
