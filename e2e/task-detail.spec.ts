@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
 import { API_URL, expect, fixClock, signIn, test, type ServerControl } from './fixtures';
 import { HomePage } from './pages/HomePage';
+import { SMALL_PNG } from './pages/photos';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
 import { TaskDetailPage } from './pages/TaskDetailPage';
 import { decodeRgbaPng } from './png';
@@ -13,15 +14,6 @@ const PLANNED = 'shift-today-planned';
 const RUNNING = 'shift-today-in-progress';
 const SIGNOFF = 'task-office-signoff';
 const TASKS = fieldworkDe.tasks;
-
-const PHOTO = {
-  name: 'halle.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
 
 test.beforeEach(async ({ page, server }) => {
   await fixClock(page, server, NOW);
@@ -61,7 +53,7 @@ test('check in, prove a photo-and-signature task with a picked photo and a drawn
   await expect(task.actionButton).toBeDisabled();
   await expect(task.hint).toHaveText(fieldworkDe.shifts.completeHintPhotoSignature);
 
-  await task.addPhoto(PHOTO);
+  await task.addPhoto(SMALL_PNG);
   await expect(task.photoUploading).toBeHidden();
   await expect(task.hint).toHaveText(TASKS.evidenceRequiredHint);
 

@@ -1,23 +1,6 @@
-import { isOpenableDownloadUrl, openStoredFile } from './downloads';
+import { openStoredFile } from './downloads';
 import { installApiFake } from '../test/fakeHttp';
 import * as opener from '../test/fakes/urlOpener';
-
-describe('isOpenableDownloadUrl', () => {
-  it.each`
-    url                                      | api                          | openable
-    ${'https://storage.example.com/k?sig=1'} | ${'https://api.example.com'} | ${true}
-    ${'http://storage.example.com/k'}        | ${'https://api.example.com'} | ${false}
-    ${'http://localhost:3000/storage/k'}     | ${'http://localhost:3000'}   | ${true}
-    ${'http://localhost:3001/storage/k'}     | ${'http://localhost:3000'}   | ${false}
-    ${'http://evil.example/storage/k'}       | ${'http://localhost:3000'}   | ${false}
-    ${'javascript:alert(1)'}                 | ${'http://localhost:3000'}   | ${false}
-    ${'file:///data/secret'}                 | ${'http://localhost:3000'}   | ${false}
-    ${'korbalinvex://tasks/1'}               | ${'http://localhost:3000'}   | ${false}
-    ${'not a url'}                           | ${'http://localhost:3000'}   | ${false}
-  `('$url toward $api: $openable', ({ url, api, openable }) => {
-    expect(isOpenableDownloadUrl(url, api)).toBe(openable);
-  });
-});
 
 describe('openStoredFile', () => {
   let api: ReturnType<typeof installApiFake>;

@@ -94,6 +94,7 @@ export function seed(ctx: DevContext): void {
     bytes: Buffer.from('%PDF-1.4\n% Grünschnitt-Protokoll\n%%EOF\n'),
     contentType: 'application/pdf',
   });
+  const liftPhoto = photo('incident-attachment', 'aufzug.png');
 
   // Today: a planned shift 30 minutes from now, with required open tasks and a job.
   data.shifts.push(
@@ -506,7 +507,10 @@ export function seed(ctx: DevContext): void {
       severity: 'HIGH',
       status: 'OPEN',
       createdAt: iso(berlinAt(now, -1, 11, 20)),
-      attachments: [{ id: 'att-wet-floor', fileKey: incidentPhoto.fileKey, fileName: 'flur.png' }],
+      attachments: [
+        { id: 'att-wet-floor', fileKey: incidentPhoto.fileKey, fileName: 'flur.png' },
+        { id: 'att-wet-floor-lift', fileKey: liftPhoto.fileKey, fileName: 'aufzug.png' },
+      ],
       comments: [
         {
           id: 'ic-1',
