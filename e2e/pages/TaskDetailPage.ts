@@ -59,7 +59,16 @@ export class TaskDetailPage {
     await this.page.getByTestId('captureEvidence.signature.capture.button').click();
     const canvas = this.page.getByTestId('signaturePad.canvas.view');
     await expect(canvas).toBeVisible();
-    const box = (await canvas.boundingBox())!;
+    // The pad slides in: draw only once its place on the page holds still.
+    let box = (await canvas.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const now = (await canvas.boundingBox())!;
+        const still = now.x === box.x && now.y === box.y;
+        box = now;
+        return still;
+      })
+      .toBe(true);
     const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
     await this.page.mouse.move(...at(0.2, 0.3));
     await this.page.mouse.down();
@@ -72,7 +81,9 @@ export class TaskDetailPage {
       await this.page.mouse.move(...at(fx, fy), { steps: 5 });
     }
     await this.page.mouse.up();
-    await this.page.getByTestId('signaturePad.confirm.button').click();
+    const confirm = this.page.getByTestId('signaturePad.confirm.button');
+    await expect(confirm).toBeEnabled();
+    await confirm.click();
     await expect(canvas).toBeHidden();
   }
 
