@@ -1,4 +1,5 @@
 import type { ExpenseCategory } from '../../core/enums';
+import { formatEuroAmount } from '../../ui/CurrencyDisplay';
 import type { CreateExpenseRequest, Expense } from './types';
 
 export const VAT_RATES = [19, 7, 0] as const;
@@ -16,9 +17,9 @@ export function netOf(gross: number, vatPercent: number): number {
   return gross / (1 + vatPercent / 100);
 }
 
-/** Money as the creation form writes it: two decimals, a comma, no grouping. */
+/** Money as the creation form writes it: the kit's euro text without the thousands points. */
 export function formatFormMoney(value: number): string {
-  return `${value.toFixed(2).replace('.', ',')} €`;
+  return formatEuroAmount(value).replace(/\./g, '');
 }
 
 export interface ExpenseItemDraft {
