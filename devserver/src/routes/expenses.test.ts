@@ -23,7 +23,11 @@ async function signedIn() {
       ...(contextId ? { contextId } : {}),
     });
     const url = body.uploadUrl.replace(/^http:\/\/[^/]+/, `http://127.0.0.1:${port}`);
-    await httpRequest(url, { method: 'PUT', headers: { 'content-type': 'image/png' }, body: Buffer.from([1]) });
+    await httpRequest(url, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/png' },
+      body: Buffer.from([1]),
+    });
     await call('POST', '/uploads/complete', { fileKey: body.fileKey });
     return body.fileKey as string;
   };
@@ -63,7 +67,11 @@ describe('expenses stand-in', () => {
   it('creates a draft from gross lines, stored net-based, listed first', async () => {
     const { call, upload } = await signedIn();
     const receipt = await upload();
-    const created = await call('POST', '/mobile/expenses', { ...BODY, receiptFileKey: receipt, jobId: 'job-1' });
+    const created = await call('POST', '/mobile/expenses', {
+      ...BODY,
+      receiptFileKey: receipt,
+      jobId: 'job-1',
+    });
     expect(created.status).toBe(200);
     const detail = (await call('GET', `/mobile/expenses/${created.body.id}`)).body;
     expect(detail).toMatchObject({

@@ -99,7 +99,13 @@ export function seed(ctx: DevContext): void {
       20,
     ),
     claim(
-      { id: ids.colleague, employeeId: COLLEAGUE_ID, title: 'Fremde Ausgabe', status: 'DRAFT', category: 'OTHER' },
+      {
+        id: ids.colleague,
+        employeeId: COLLEAGUE_ID,
+        title: 'Fremde Ausgabe',
+        status: 'DRAFT',
+        category: 'OTHER',
+      },
       [{ quantity: 1, unitPrice: 5, vatPercent: 19 }],
       2,
     ),
