@@ -1,19 +1,20 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { TranslationKey } from '../../core/i18n';
 import { toLocalDateKey } from '../../core/dates';
 import { ShiftStatus } from '../../core/enums';
+import type { TranslationKey } from '../../core/i18n';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { BlueHeader } from '../../ui/BlueHeader';
 import { ChipGroup } from '../../ui/ChipGroup';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ShiftCard } from '../../ui/ShiftCard';
-import { COLORS, COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
+import { COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { ShiftDayHeader } from '../components/ShiftDayHeader';
 import { TaskSummaryCard } from '../components/TaskSummaryCard';
 import {
@@ -45,7 +46,6 @@ export default function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const [filter, setFilter] = useState<HomeFilter>('upcoming');
-  const [pulling, setPulling] = useState(false);
 
   const now = new Date();
   const dayKey = toLocalDateKey(now);
@@ -61,15 +61,7 @@ export default function HomeScreen() {
     [shifts.data, filter, homeWindow.todayStart],
   );
 
-  const refetchShifts = shifts.refetch;
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await refetchShifts();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetchShifts]);
+  const refreshControl = usePullToRefresh(shifts.refetch);
 
   const renderItem = useCallback(
     ({ item }: { item: ShiftListItem }) => (
@@ -136,9 +128,7 @@ export default function HomeScreen() {
           </View>
         }
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={COLORS.primary} />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );

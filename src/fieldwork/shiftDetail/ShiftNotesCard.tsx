@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatDateTime } from '../../core/dates';
+import { isNonEmptyText } from '../../core/guards';
+import { Card } from '../../ui/Card';
 import { PhotoPreviewModal } from '../../ui/PhotoPreviewModal';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { ShiftNote } from '../types';
@@ -28,14 +30,14 @@ export function ShiftNotesCard({
 }: ShiftNotesCardProps) {
   const { t } = useTranslation();
   const [previewUrl, setPreviewUrl] = useState<string | null>(null);
-  const hasDescription = typeof description === 'string' && description.length > 0;
+  const hasDescription = isNonEmptyText(description);
   const inProgress = shiftStatus === 'IN_PROGRESS';
   const showNotes = notes.length > 0 || inProgress;
 
   if (!hasDescription && !showNotes) return null;
 
   return (
-    <View style={cardStyles.card} testID="shiftDetail.notes.card">
+    <Card style={cardStyles.spacing} testID="shiftDetail.notes.card">
       {hasDescription ? (
         <>
           <SectionTitle title={t('shifts.description')} />
@@ -87,7 +89,7 @@ export function ShiftNotesCard({
         </Pressable>
       ) : null}
       <PhotoPreviewModal uri={previewUrl ?? undefined} onClose={() => setPreviewUrl(null)} />
-    </View>
+    </Card>
   );
 }
 
