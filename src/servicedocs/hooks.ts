@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { isNonEmptyText } from '../core/guards';
-import { invalidateKeys, STALE } from '../core/queryClient';
+import { isNonEmptyText } from '@/core/guards';
+import { invalidateKeys, STALE } from '@/core/queryClient';
+
 import { serviceDocumentsQueryKeys as keys } from './queryKeys';
 import { readAvailableTemplates, readServiceDocument } from './readDocument';
 import { ServiceDocumentsService } from './ServiceDocumentsService';

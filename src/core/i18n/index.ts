@@ -1,8 +1,9 @@
 import { createInstance, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { getDeviceLocales } from '../platform/localization';
-import * as plainStore from '../platform/plainStore';
+import { getDeviceLocales } from '@/core/platform/localization';
+import * as plainStore from '@/core/platform/plainStore';
+
 import { fieldworkDe } from './tables/fieldwork.de';
 import { fieldworkEn } from './tables/fieldwork.en';
 import { selfserviceDe } from './tables/selfservice.de';

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { STALE } from '../../core/queryClient';
-import { fieldworkKeys } from '../queryKeys';
-import { JobsService } from '../services/JobsService';
+import { STALE } from '@/core/queryClient';
+import { fieldworkKeys } from '@/fieldwork/queryKeys';
+import { JobsService } from '@/fieldwork/services/JobsService';
 
 export function useJobActivities(jobId: string | null | undefined) {
   const id = jobId ?? '';

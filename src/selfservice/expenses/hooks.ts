@@ -1,7 +1,8 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { invalidateKeys, STALE } from '../../core/queryClient';
-import { selfServiceKeys } from '../queryKeys';
+import { invalidateKeys, STALE } from '@/core/queryClient';
+import { selfServiceKeys } from '@/selfservice/queryKeys';
+
 import { ExpensesService } from './ExpensesService';
 import type { CreateExpenseRequest, ExpenseListParams } from './types';
 

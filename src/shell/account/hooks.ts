@@ -1,7 +1,8 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { useAuth } from '../../core/auth';
-import { STALE } from '../../core/queryClient';
+import { useAuth } from '@/core/auth';
+import { STALE } from '@/core/queryClient';
+
 import { accountKeys } from './queryKeys';
 import { BugReportsService, fetchEquipment, fetchProfile } from './services';
 import type { CreateBugReportRequest } from './types';

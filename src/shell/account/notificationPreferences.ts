@@ -1,8 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { TranslationKey } from '../../core/i18n';
-import { PushNotificationsService, type NotificationPreference } from '../../core/push';
-import { invalidateKeys } from '../../core/queryClient';
+import type { TranslationKey } from '@/core/i18n';
+import { type NotificationPreference, PushNotificationsService } from '@/core/push';
+import { invalidateKeys } from '@/core/queryClient';
+
 import { accountKeys } from './queryKeys';
 
 export const PUSH_CHANNEL = 'MOBILE_PUSH';
