@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
+import { installApiFake } from '../../test/fakeHttp';
 import { makeShift } from '../../test/factories/fieldwork';
 import { renderScreen } from '../../test/render';
 import { t } from '../../test/text';
