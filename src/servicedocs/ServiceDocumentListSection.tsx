@@ -11,11 +11,11 @@ import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
 import { useServiceDocumentsByJob } from './hooks';
 import type { ServiceDocumentListItem } from './types';
 
-export interface ServiceDocumentListSectionProps {
+export type ServiceDocumentListSectionProps = {
   jobId: string;
   shiftId: string;
   shiftExecutionId?: string;
-}
+};
 
 const STATUS_LABEL_KEYS: Record<string, TranslationKey> = {
   DRAFT: 'serviceDocuments.statusDraft',

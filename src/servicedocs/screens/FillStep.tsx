@@ -10,7 +10,7 @@ import { useFormStore } from '../forms/formState';
 import { flatRecord } from '../readDocument';
 import type { AvailableTemplate, CustomFields } from '../types';
 
-export interface FillStepProps {
+export type FillStepProps = {
   template: AvailableTemplate;
   customerId: string | undefined;
   /** Fetching the shift detail failed. */
@@ -21,7 +21,7 @@ export interface FillStepProps {
   isCreating: boolean;
   onBack: () => void;
   onSubmit: (values: CustomFields) => Promise<{ fieldErrors: FieldErrors } | void>;
-}
+};
 
 /** A chosen template's form; nothing typed here is kept before the document is created. */
 export function FillStep({
