@@ -125,8 +125,8 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
   const handleCheckIn = () =>
     action.run(async () => {
       try {
+        // The change's success has already read the shift again.
         await checkIn.mutateAsync(id);
-        await refetch();
       } catch (error) {
         if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
       }
@@ -138,7 +138,6 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
       if (!executionId) return;
       try {
         await startTimer.mutateAsync({ shiftExecutionId: executionId, type, shiftId: id });
-        await refetch();
       } catch (error) {
         if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
       }
