@@ -79,9 +79,11 @@ function stackRouterOverride<R extends { getStateForAction: (...args: never[]) =
   } as Partial<R>;
 }
 
-// The error-tracking client loads once the first screen has painted, so its code never delays that screen.
+// The error-tracking client's code is large: it loads a little after the first screen, so it delays neither
+// that screen nor the first list drawn behind it.
+const ERROR_TRACKING_DELAY_MS = 3000;
 function startErrorTrackingAfterPaint(): void {
-  requestAnimationFrame(() => setTimeout(() => void errorTracking.start(), 0));
+  setTimeout(() => void errorTracking.start(), ERROR_TRACKING_DELAY_MS);
 }
 
 function signedInScreens() {
@@ -134,7 +136,11 @@ export function RootNavigator() {
     return () => setInAppLinkHandler(null);
   }, []);
 
-  if (isLoading) return <LoadingScreen />;
+  // While the stored session is read, the frame's code loads beside it.
+  if (isLoading) {
+    screens.Main.preload();
+    return <LoadingScreen />;
+  }
 
   return (
     <NavigationContainer ref={navigationRef} linking={linking} onReady={startErrorTrackingAfterPaint}>
