@@ -25,9 +25,7 @@ TZ=America/New_York npx jest --ci --passWithNoTests --json --outputFile="$out/je
 
 step "web export"
 if npx expo export --platform web --output-dir dist > "$out/export-web.log" 2>&1; then
-  for f in dist/_expo/static/js/web/*.js; do
-    echo "web bundle $(basename "$f"): $(wc -c < "$f") bytes, $(gzip -c "$f" | wc -c) bytes gzipped"
-  done
+  node scripts/web-sizes.js dist
 else
   cat "$out/export-web.log"; status=1
 fi
