@@ -79,11 +79,14 @@ function stackRouterOverride<R extends { getStateForAction: (...args: never[]) =
   } as Partial<R>;
 }
 
-// The error-tracking client's code is large: it loads a little after the first screen, so it delays neither
-// that screen nor the first list drawn behind it.
-const ERROR_TRACKING_DELAY_MS = 3000;
-function startErrorTrackingAfterPaint(): void {
-  setTimeout(() => void errorTracking.start(), ERROR_TRACKING_DELAY_MS);
+// Code the first screen does not need (the error-tracking client, the tab frame behind the sign-in) loads a
+// little after it, so it delays neither that screen nor the first list drawn behind it.
+const AFTER_FIRST_SCREEN_MS = 3000;
+function loadTheRestAfterFirstScreen(): void {
+  setTimeout(() => {
+    void errorTracking.start();
+    screens.Main.preload();
+  }, AFTER_FIRST_SCREEN_MS);
 }
 
 function signedInScreens() {
@@ -136,14 +139,10 @@ export function RootNavigator() {
     return () => setInAppLinkHandler(null);
   }, []);
 
-  // While the stored session is read, the frame's code loads beside it.
-  if (isLoading) {
-    screens.Main.preload();
-    return <LoadingScreen />;
-  }
+  if (isLoading) return <LoadingScreen />;
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={startErrorTrackingAfterPaint}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={loadTheRestAfterFirstScreen}>
       <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={stackRouterOverride}>
         {/* The set's key makes a change of session start the other set afresh, ResetPassword included. */}
         {isAuthenticated ? signedInScreens() : signedOutScreens()}
