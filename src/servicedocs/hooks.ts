@@ -1,7 +1,8 @@
-import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { isNonEmptyText } from '@/core/guards';
 import { invalidateKeys, STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
 
 import { serviceDocumentsQueryKeys as keys } from './queryKeys';
 import { readAvailableTemplates, readServiceDocument } from './readDocument';
@@ -23,7 +24,7 @@ export function invalidateAllByJob(queryClient: QueryClient): Promise<void> {
 }
 
 export function useAvailableTemplates(query: AvailableTemplatesQuery) {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: keys.availableTemplates(query),
     queryFn: () => ServiceDocumentsService.listAvailableTemplates(query),
     enabled:
@@ -35,7 +36,7 @@ export function useAvailableTemplates(query: AvailableTemplatesQuery) {
 
 export function useServiceDocumentsByJob(jobId: string | null | undefined) {
   const id = jobId ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: keys.byJob(id),
     queryFn: () => ServiceDocumentsService.listByJob(id),
     enabled: id !== '',
@@ -46,7 +47,7 @@ export function useServiceDocumentsByJob(jobId: string | null | undefined) {
 
 export function useServiceDocumentDetail(documentId: string | null | undefined) {
   const id = documentId ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: keys.detail(id),
     queryFn: () => ServiceDocumentsService.getDetail(id),
     enabled: id !== '',

@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useAuth } from '@/core/auth';
 import type { IncidentStatus } from '@/core/enums';
 import { invalidateKeys, STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
 import { fieldworkKeys } from '@/fieldwork/queryKeys';
 import { IncidentsService } from '@/fieldwork/services/IncidentsService';
 import type { IncidentListItem } from '@/fieldwork/types';
@@ -15,7 +16,7 @@ const readableIncidentList = (items: unknown): IncidentListItem[] =>
 
 export function useIncidents(status?: IncidentStatus) {
   const { isAuthenticated } = useAuth();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.incidents(status),
     queryFn: () => IncidentsService.getMyIncidents(status),
     staleTime: STALE.incidents,
@@ -26,7 +27,7 @@ export function useIncidents(status?: IncidentStatus) {
 
 export function useIncidentDetail(id: string | undefined | null) {
   const incidentId = id ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.incident(incidentId),
     queryFn: () => IncidentsService.getIncidentDetail(incidentId),
     enabled: incidentId !== '',

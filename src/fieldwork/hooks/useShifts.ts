@@ -1,9 +1,10 @@
-import { type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { TaskStatus, TimeEntryType } from '@/core/enums';
 import { invalidateKeys, POLL, STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
 import { withListDefaults } from '@/fieldwork/homeFeed';
 import { fieldworkKeys } from '@/fieldwork/queryKeys';
 import { ShiftsService } from '@/fieldwork/services/ShiftsService';
@@ -29,7 +30,7 @@ export function useShifts(start: Date, end: Date, options: { enabled?: boolean }
   const select = useCallback((items: ShiftListItem[]) => readableList(items, fallbackTitle), [fallbackTitle]);
   const startIso = start.toISOString();
   const endIso = end.toISOString();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.shifts(startIso, endIso),
     queryFn: () => ShiftsService.getShifts(new Date(startIso), new Date(endIso)),
     staleTime: STALE.shifts,
@@ -40,7 +41,7 @@ export function useShifts(start: Date, end: Date, options: { enabled?: boolean }
 
 export function useShiftDetail(id: string | undefined | null) {
   const shiftId = id ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.shift(shiftId),
     queryFn: () => ShiftsService.getShiftDetail(shiftId),
     enabled: shiftId !== '',
@@ -48,7 +49,7 @@ export function useShiftDetail(id: string | undefined | null) {
 }
 
 export function useActiveTimer() {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.activeTimer(),
     queryFn: () => ShiftsService.getActiveTimer(),
     refetchInterval: POLL.activeTimer,

@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { StandaloneTaskStatus } from '@/core/enums';
 import { invalidateKeys, STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
 import { fieldworkKeys } from '@/fieldwork/queryKeys';
 import { TasksService } from '@/fieldwork/services/TasksService';
 import type {
@@ -30,7 +31,7 @@ const readableTaskList = (reply: TaskListResponse) => ({
 });
 
 export function useMyTasks(params: TaskListParams) {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.tasks(params),
     queryFn: () => TasksService.getTasks(params),
     staleTime: STALE.tasks,
@@ -39,7 +40,7 @@ export function useMyTasks(params: TaskListParams) {
 }
 
 export function useTaskSummary() {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.taskSummary(),
     queryFn: () => TasksService.getTaskSummary(),
     staleTime: STALE.tasks,
@@ -48,7 +49,7 @@ export function useTaskSummary() {
 
 export function useTaskDetail(id: string | undefined | null) {
   const taskId = id ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.task(taskId),
     queryFn: () => TasksService.getTaskDetail(taskId),
     enabled: taskId !== '',
@@ -58,7 +59,7 @@ export function useTaskDetail(id: string | undefined | null) {
 
 export function useTaskComments(id: string | undefined | null) {
   const taskId = id ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.taskComments(taskId),
     queryFn: () => TasksService.getComments(taskId),
     enabled: taskId !== '',

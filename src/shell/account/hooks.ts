@@ -1,7 +1,8 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
 import { useAuth } from '@/core/auth';
 import { STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
 
 import { accountKeys } from './queryKeys';
 import { BugReportsService, fetchEquipment, fetchProfile } from './services';
@@ -9,7 +10,7 @@ import type { CreateBugReportRequest } from './types';
 
 export function useProfile() {
   const { isAuthenticated } = useAuth();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: accountKeys.profile(),
     queryFn: fetchProfile,
     enabled: isAuthenticated,
@@ -19,7 +20,7 @@ export function useProfile() {
 
 export function useEquipment() {
   const { isAuthenticated } = useAuth();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: accountKeys.equipment(),
     queryFn: fetchEquipment,
     enabled: isAuthenticated,

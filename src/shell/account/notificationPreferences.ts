@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { TranslationKey } from '@/core/i18n';
 import { type NotificationPreference, PushNotificationsService } from '@/core/push';
 import { invalidateKeys } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
 
 import { accountKeys } from './queryKeys';
 
@@ -77,7 +78,7 @@ function withoutEventRecord(list: unknown, eventType: string): NotificationPrefe
 }
 
 export function useNotificationPreferences() {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: accountKeys.notificationPreferences(),
     queryFn: PushNotificationsService.getPreferences,
   });
