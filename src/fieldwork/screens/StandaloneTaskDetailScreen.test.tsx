@@ -112,6 +112,15 @@ describe('StandaloneTaskDetailScreen', () => {
     expect(screen.queryByTestId('taskDetailStandalone.comment.input')).toBeNull();
   });
 
+  it('a completed subtask marks its parent task for a new fetch', async () => {
+    const { api, queryClient } = open(task({ parent: { id: 'p1', title: 'Begehungen' } }));
+    api.on('PATCH', TASK, { data: {} });
+    queryClient.setQueryData(['task', 'p1'], task({ id: 'p1' }));
+    fireEvent.press(await screen.findByTestId('taskDetailStandalone.complete.button'));
+    await act(async () => fireEvent.press(screen.getByTestId('taskDetailStandalone.confirm.dialog.confirm.button')));
+    expect(queryClient.getQueryState(['task', 'p1'])?.isInvalidated).toBe(true);
+  });
+
   it('sends a signature under the task and no NOTE; a refusal shows the server message and keeps it', async () => {
     const { api } = open(task({ evidenceRequirement: 'SIGNATURE_REQUIRED' }));
     api.on('PATCH', TASK, { status: 409, data: { message: 'Complete all subtasks first' } });

@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDate } from '../../core/dates';
 import { getApiErrorMessage } from '../../core/errors';
+import { invalidateKeys } from '../../core/queryClient';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { BlueHeader } from '../../ui/BlueHeader';
@@ -25,6 +27,7 @@ import { SuccessModal } from '../../ui/SuccessModal';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useAddTaskComment, useCompleteTask, useTaskComments, useTaskDetail } from '../hooks/useTasks';
+import { fieldworkKeys } from '../queryKeys';
 import { SectionTitle } from '../shiftDetail/SectionTitle';
 import {
   canActOn,
@@ -56,6 +59,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
   const insets = useSafeAreaInsets();
   const id = route.params?.id ?? '';
 
+  const queryClient = useQueryClient();
   const taskQuery = useTaskDetail(id);
   const commentsQuery = useTaskComments(id);
   const completeTask = useCompleteTask();
@@ -136,6 +140,8 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
         status: 'COMPLETED',
         ...(evidence.length > 0 ? { evidence } : {}),
       });
+      // The parent's screen below shows this subtask's status and gates its own completion on it.
+      if (task.parent?.id) void invalidateKeys(queryClient, [fieldworkKeys.task(task.parent.id)]);
       if (mounted.current && navigation.isFocused()) setSuccessVisible(true);
     } catch (error) {
       if (mounted.current) setErrorMessage(getApiErrorMessage(error, t('common.tryAgain')));
