@@ -1,18 +1,18 @@
+import type { ComponentProps } from 'react';
 import { Animated, Dimensions, Modal, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { flat } from '../test/text';
 import { BottomSheetPicker, type PickerOption } from './BottomSheetPicker';
 import { ConfirmDialog } from './ConfirmDialog';
 import { SuccessModal } from './SuccessModal';
 import { COLORS } from './theme';
 
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
 describe('ConfirmDialog', () => {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   const onClose = jest.fn();
-  const dialog = (visible: boolean, extra: Partial<React.ComponentProps<typeof ConfirmDialog>> = {}) => (
+  const dialog = (visible: boolean, extra: Partial<ComponentProps<typeof ConfirmDialog>> = {}) => (
     <ConfirmDialog
       visible={visible}
       title="Sign out?"
@@ -86,7 +86,7 @@ describe('SuccessModal', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const modal = (visible: boolean, extra: Partial<React.ComponentProps<typeof SuccessModal>> = {}) => (
+  const modal = (visible: boolean, extra: Partial<ComponentProps<typeof SuccessModal>> = {}) => (
     <SuccessModal visible={visible} title="Saved" buttonLabel="OK" onDismiss={onDismiss} {...extra} />
   );
 

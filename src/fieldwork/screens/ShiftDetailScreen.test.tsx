@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { t } from '../../test/text';
 import {
@@ -16,8 +15,7 @@ import { UNEXPECTED_REPLY } from '../../core/replies';
 import ShiftDetailScreen, { summaryMinutes } from './ShiftDetailScreen';
 
 jest.mock('../../servicedocs/ServiceDocumentListSection', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ServiceDocumentListSection: (props: object) => (
       <Text testID="serviceDocs.section">{JSON.stringify(props)}</Text>
@@ -133,6 +131,24 @@ describe('ShiftDetailScreen', () => {
     fireEvent.press(screen.getByTestId('shiftDetail.checkInConfirm.dialog.confirm.button'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('shiftDetail.checkIn.button')).toBeEnabled();
+  });
+
+  it.each`
+    action         | button                              | path
+    ${'check-out'} | ${'shiftDetail.checkOut.button'}    | ${`${SHIFT}/complete`}
+    ${'a break'}   | ${'shiftDetail.timer.break.button'} | ${'/mobile/time-entries/start'}
+  `('two quick taps on $action send one request', async ({ button, path }) => {
+    const { api } = open(running(), makeActiveTimer({ type: 'WORK' }));
+    api.on('POST', path, () => new Promise(() => {}));
+    const target = await screen.findByTestId(button);
+    act(() => {
+      // Both presses land before the screen draws its busy state, as two taps within one frame do.
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(api.sentTo('POST', path)).toHaveLength(1));
+    await act(async () => {});
+    expect(api.sentTo('POST', path)).toHaveLength(1);
   });
 
   it('switches the timer for the own execution at once, and shows the lock text when refused', async () => {
