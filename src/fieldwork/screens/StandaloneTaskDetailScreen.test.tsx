@@ -117,7 +117,9 @@ describe('StandaloneTaskDetailScreen', () => {
     api.on('PATCH', TASK, { data: {} });
     queryClient.setQueryData(['task', 'p1'], task({ id: 'p1' }));
     fireEvent.press(await screen.findByTestId('taskDetailStandalone.complete.button'));
-    await act(async () => fireEvent.press(screen.getByTestId('taskDetailStandalone.confirm.dialog.confirm.button')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('taskDetailStandalone.confirm.dialog.confirm.button')),
+    );
     expect(queryClient.getQueryState(['task', 'p1'])?.isInvalidated).toBe(true);
   });
 
