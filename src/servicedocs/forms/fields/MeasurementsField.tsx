@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { i18n } from '../../../core/i18n';
-import { showAlert } from '../../../core/platform/alert';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../../ui/theme';
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
+import { i18n } from '@/core/i18n';
+import { showAlert } from '@/core/platform/alert';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
 import {
   ChipGroup,
   EmptyRowText,
@@ -19,19 +18,21 @@ import {
   RepeaterAdd,
   RepeaterRow,
   useRepeater,
-} from '../kit';
+} from '@/servicedocs/forms/kit';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+
 import { fieldTestId } from './fieldRules';
 import {
   amountText,
   MEASUREMENT_UNITS,
+  type MeasurementDeduction,
+  type MeasurementRow,
+  type MeasurementUnit,
   newMeasurementRow,
   normalizeMeasurementRow,
   totalLineText,
   unitDisplayLabel,
   unitTagSuffix,
-  type MeasurementDeduction,
-  type MeasurementRow,
-  type MeasurementUnit,
 } from './measurements';
 
 const UNIT_OPTIONS = MEASUREMENT_UNITS.map((unit) => ({ key: unit, label: unitDisplayLabel(unit) }));

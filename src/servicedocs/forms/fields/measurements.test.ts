@@ -1,9 +1,9 @@
 import {
-  normalizeMeasurementRow,
-  netAmount,
-  totalLineText,
   type MeasurementDeduction,
   type MeasurementRow,
+  netAmount,
+  normalizeMeasurementRow,
+  totalLineText,
 } from './measurements';
 
 const WINDOW: MeasurementDeduction = { label: 'Fenster', formula: '1.2 * 0.8' };

@@ -1,6 +1,6 @@
 // What a measurement row means: its units, how older stored rows read, its net amount and the total line.
-import { evaluateFormula, formatResult } from '../formula';
-import type { Row } from '../kit';
+import { evaluateFormula, formatResult } from '@/servicedocs/forms/formula';
+import type { Row } from '@/servicedocs/forms/kit';
 
 /** In this order on the chips and in the total line. */
 export const MEASUREMENT_UNITS = ['m', 'm²', 'm³', 'Stk.', 'pauschal'] as const;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../../core/i18n';
-import * as alert from '../../../test/fakes/alert';
-import { t } from '../../../test/text';
-import { field, helpText, renderForm } from '../formTestKit';
+import { i18n } from '@/core/i18n';
+import { field, helpText, renderForm } from '@/servicedocs/forms/formTestKit';
+import * as alert from '@/test/fakes/alert';
+import { t } from '@/test/text';
 
 const M = field('m', 'measurements', { label: 'Aufmaß' });
 const get = (suffix: string) => screen.getByTestId(`field.m.${suffix}`);
