@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import * as account from './account';
 import * as auth from './auth';
+import * as holidays from './holidays';
 import * as incidents from './incidents';
 import * as jobs from './jobs';
+import * as leave from './leave';
 import * as push from './push';
 import * as serviceDocuments from './serviceDocuments';
 import * as shifts from './shifts';
@@ -23,6 +25,8 @@ export const AREAS = {
   tasks,
   jobs,
   serviceDocuments,
+  leave,
+  holidays,
 };
 
 export async function registerAreas(app: FastifyInstance, ctx: DevContext): Promise<void> {
