@@ -5,9 +5,9 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../../core/dates';
 import { isNonEmptyText } from '../../core/guards';
-import { BlueHeader, EmptyState, ErrorState, LoadingScreen, usePullToRefresh } from '../../ui';
+import { BlueHeader, Card, EmptyState, ErrorState, LoadingScreen, usePullToRefresh } from '../../ui';
 import type { IconName } from '../../ui/icons';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { useEquipment } from '../account';
 import type { EquipmentAssignment } from '../account';
 import type { RootStackParamList } from '../navigation/types';
@@ -35,7 +35,7 @@ function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
   const asset = assignment.asset ?? ({} as Partial<EquipmentAssignment['asset']>);
   const description = isNonEmptyText(asset.description) ? asset.description : null;
   return (
-    <View style={styles.card} testID={`equipment.${assignment.id}.card`}>
+    <Card style={styles.card} testID={`equipment.${assignment.id}.card`}>
       <View style={styles.iconCircle}>
         <Ionicons
           name={getIconForType(asset.type)}
@@ -66,7 +66,7 @@ function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
           </Text>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -115,10 +115,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.md,
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
     padding: SPACING.base,
-    ...SHADOW.sm,
   },
   iconCircle: {
     width: ICON_CIRCLE,
