@@ -173,10 +173,14 @@ describe('ScheduleScreen', () => {
   it('moves the Today header past midnight while the Today action keeps the day the screen was opened', async () => {
     jest.setSystemTime(new Date('2026-03-01T20:00:00.000Z'));
     await show();
-    expect(screen.getByTestId('schedule.day.2026-03-01.header')).toHaveTextContent(new RegExp(t('schedule.today')));
+    expect(screen.getByTestId('schedule.day.2026-03-01.header')).toHaveTextContent(
+      new RegExp(t('schedule.today')),
+    );
     jest.setSystemTime(new Date('2026-03-02T08:00:00.000Z'));
     reportVisible('2026-03-03');
-    expect(screen.getByTestId('schedule.day.2026-03-02.header')).toHaveTextContent(new RegExp(t('schedule.today')));
+    expect(screen.getByTestId('schedule.day.2026-03-02.header')).toHaveTextContent(
+      new RegExp(t('schedule.today')),
+    );
     expect(screen.getByTestId('schedule.day.2026-03-01.header')).toHaveTextContent(/^Sonntag/);
     fireEvent.press(screen.getByTestId('schedule.today.button'));
     expect(selected('2026-03-01')).toBe(true);
