@@ -5,12 +5,14 @@ import { i18n } from '../i18n';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from '../../ui/theme';
 import type { Implements } from './contract';
 import type * as self from './dateTimePicker.web';
-import type { CalendarDay, ClockTime, DateTimePickerModule } from './dateTimePicker.types';
+import type { CalendarDay, ClockTime, DateBounds, DateTimePickerModule } from './dateTimePicker.types';
 
 interface PendingPick {
   id: number;
   mode: 'date' | 'time';
   initial: string;
+  /** Earliest date text (YYYY-MM-DD) a date pick accepts. */
+  min?: string;
   settle: (text: string | null) => void;
 }
 
@@ -27,19 +29,19 @@ const current = () => queue[0];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function ask(mode: 'date' | 'time', initial: string): Promise<string | null> {
+function ask(mode: 'date' | 'time', initial: string, min?: string): Promise<string | null> {
   return new Promise((resolve) => {
     const id = nextId++;
-    queue = [...queue, { id, mode, initial, settle: resolve }];
+    queue = [...queue, { id, mode, initial, ...(min ? { min } : {}), settle: resolve }];
     emit();
   });
 }
 
-export async function pickDate(initial: CalendarDay): Promise<CalendarDay | null> {
-  const text = await ask(
-    'date',
-    `${String(initial.year).padStart(4, '0')}-${pad(initial.month)}-${pad(initial.day)}`,
-  );
+const dayText = (day: CalendarDay) =>
+  `${String(day.year).padStart(4, '0')}-${pad(day.month)}-${pad(day.day)}`;
+
+export async function pickDate(initial: CalendarDay, bounds: DateBounds = {}): Promise<CalendarDay | null> {
+  const text = await ask('date', dayText(initial), bounds.minimum ? dayText(bounds.minimum) : undefined);
   const m = text ? /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text) : null;
   return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null;
 }
@@ -58,6 +60,8 @@ function finish(pick: PendingPick, text: string | null): void {
 
 function PickerCard({ pick }: { pick: PendingPick }) {
   const [text, setText] = useState(pick.initial);
+  // A typed day before the bound is refused, as the browser's own calendar refuses to offer it.
+  const tooEarly = pick.min !== undefined && text !== '' && text < pick.min;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => finish(pick, null)}>
       <Pressable style={styles.backdrop} testID="dateTimePicker.backdrop" onPress={() => finish(pick, null)}>
@@ -65,6 +69,7 @@ function PickerCard({ pick }: { pick: PendingPick }) {
           <input
             data-testid={`dateTimePicker.${pick.mode}.input`}
             type={pick.mode}
+            min={pick.min}
             value={text}
             onChange={(event) => setText(event.currentTarget.value)}
             style={inputStyle}
@@ -82,7 +87,7 @@ function PickerCard({ pick }: { pick: PendingPick }) {
               testID="dateTimePicker.ok.button"
               accessibilityRole="button"
               style={styles.button}
-              disabled={text === ''}
+              disabled={text === '' || tooEarly}
               onPress={() => finish(pick, text)}
             >
               <Text style={styles.ok}>{i18n.t('common.ok')}</Text>
@@ -130,6 +135,6 @@ const styles = StyleSheet.create({
   ok: { fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
 });
 
-export type { CalendarDay, ClockTime } from './dateTimePicker.types';
+export type { CalendarDay, ClockTime, DateBounds } from './dateTimePicker.types';
 
 export type Contract = Implements<DateTimePickerModule, typeof self>;
