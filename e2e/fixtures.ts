@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { LoginPage } from './pages/LoginPage';
 
-export const API_URL = 'http://localhost:3000';
+export const API_URL = `http://localhost:${process.env.E2E_API_PORT ?? 3000}`;
 
 export const DEMO = {
   tenant: process.env.DEMO_TENANT ?? 'acme',
@@ -102,6 +102,8 @@ export async function signIn(page: Page, creds: Partial<typeof DEMO> = {}): Prom
 
 export const test = base.extend<{ server: ServerControl; problems: PageProblems }>({
   server: [
+    // Playwright reads what a fixture needs from its first parameter, which must be a destructuring.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = new ServerControl();
       await server.reset();

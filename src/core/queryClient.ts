@@ -17,6 +17,7 @@ export const STALE = {
   profile: 300000,
   serviceDocumentTemplates: 300000,
   serviceDocumentsByJob: 60000,
+  expenses: 300000,
   holidays: 86400000,
 } as const;
 

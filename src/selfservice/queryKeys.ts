@@ -1,3 +1,5 @@
+import type { ExpenseListParams } from './expenses/types';
+
 // Invalidating a shorter key also invalidates every longer key that begins with it.
 export const selfServiceKeys = {
   leaveAll: () => ['leave'] as const,
@@ -7,4 +9,8 @@ export const selfServiceKeys = {
   leaveBalance: (year?: number) =>
     year === undefined ? (['leave-balance'] as const) : (['leave-balance', year] as const),
   holidays: (year: number) => ['holidays', year] as const,
+
+  expensesAll: () => ['expenses'] as const,
+  expenses: (params: ExpenseListParams) => ['expenses', params] as const,
+  expense: (id: string) => ['expense', id] as const,
 };

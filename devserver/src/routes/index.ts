@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import * as account from './account';
 import * as auth from './auth';
+import * as expenses from './expenses';
 import * as holidays from './holidays';
 import * as incidents from './incidents';
 import * as jobs from './jobs';
@@ -27,6 +28,7 @@ export const AREAS = {
   serviceDocuments,
   leave,
   holidays,
+  expenses,
 };
 
 export async function registerAreas(app: FastifyInstance, ctx: DevContext): Promise<void> {

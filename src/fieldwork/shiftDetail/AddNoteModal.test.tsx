@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
 import { installApiFake } from '../../test/fakeHttp';
