@@ -52,8 +52,9 @@ test('vacation for next week is requested, marked in the calendar, listed pendin
 
   await page.getByTestId('successDialog.ok.button').click();
   await expect(leave.screen).toBeVisible();
-  const newId = (await leave.shownIds()).find((id) => /^absence-\d+$/.test(id));
-  expect(newId).toBeDefined();
+  const newIdOf = async () => (await leave.shownIds()).find((id) => /^absence-\d+$/.test(id));
+  await expect.poll(newIdOf).toBeDefined();
+  const newId = await newIdOf();
   await expect(leave.card(newId!)).toContainText('PENDING');
   await expect(leave.card(newId!)).toContainText('5d');
 

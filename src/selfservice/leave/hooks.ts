@@ -1,8 +1,9 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useAuth } from '../../core/auth';
 import { asRecord, isNonEmptyText } from '../../core/guards';
 import { invalidateKeys, STALE } from '../../core/queryClient';
+import { useFocusedQuery } from '../../core/useFocusedQuery';
 import { selfServiceKeys } from '../queryKeys';
 import { fetchBalance, fetchHolidays, fetchLeave, LeaveService } from './LeaveService';
 import type { Absence, LeaveBalance, LeaveRequest, PublicHoliday } from './types';
@@ -39,7 +40,7 @@ export function readHolidays(items: unknown): PublicHoliday[] {
 
 export function useLeave(year?: number) {
   const { isAuthenticated } = useAuth();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: selfServiceKeys.leave(year),
     queryFn: () => fetchLeave(year),
     enabled: isAuthenticated,
@@ -49,7 +50,7 @@ export function useLeave(year?: number) {
 
 export function useLeaveBalance(year?: number) {
   const { isAuthenticated } = useAuth();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: selfServiceKeys.leaveBalance(year),
     queryFn: () => fetchBalance(year),
     enabled: isAuthenticated,
@@ -59,7 +60,7 @@ export function useLeaveBalance(year?: number) {
 
 export function useHolidays(year: number) {
   const { isAuthenticated } = useAuth();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: selfServiceKeys.holidays(year),
     queryFn: () => fetchHolidays(year),
     staleTime: STALE.holidays,
