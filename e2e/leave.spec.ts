@@ -1,8 +1,8 @@
-import { selfserviceDe } from '../src/core/i18n/tables/selfservice.de';
 import { API_URL, expect, fixClock, signIn, test } from './fixtures';
 import { AbsenceDetailPage, CreateLeavePage, LeavePage } from './pages/LeavePages';
 import { SMALL_PNG } from './pages/photos';
 import { SchedulePage } from './pages/SchedulePage';
+import { selfserviceDe } from '../src/core/i18n/tables/selfservice.de';
 
 // Wednesday 11 March 2026, 10:00 in Berlin.
 const NOW = '2026-03-11T09:00:00.000Z';

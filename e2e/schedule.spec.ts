@@ -1,4 +1,4 @@
-import { fixClock, expect, signIn, test } from './fixtures';
+import { expect, fixClock, signIn, test } from './fixtures';
 import { SchedulePage } from './pages/SchedulePage';
 
 // Wednesday 11 March 2026, 10:00 in Berlin.

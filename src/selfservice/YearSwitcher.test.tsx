@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { fakeClockOnly } from '../test/clockOnly';
-import { renderWithProviders } from '../test/render';
+import { fakeClockOnly } from '@/test/clockOnly';
+import { renderWithProviders } from '@/test/render';
+
 import { YearSwitcher } from './YearSwitcher';
 
 const enabled = (id: 'previous' | 'next') =>

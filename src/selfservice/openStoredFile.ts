@@ -1,6 +1,6 @@
-import { isLoadablePictureUrl } from '../core/pictureUrls';
-import { openUrl } from '../core/platform/urlOpener';
-import { UploadsService } from '../core/uploads';
+import { isLoadablePictureUrl } from '@/core/pictureUrls';
+import { openUrl } from '@/core/platform/urlOpener';
+import { UploadsService } from '@/core/uploads';
 
 export const UNSAFE_DOWNLOAD_ADDRESS = 'The download address is not a trusted one';
 

@@ -1,18 +1,18 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AuthContext, DevContext } from '../context';
+import { type Params, requireTrimmed } from './fieldworkShared';
 import {
   berlinDay,
   DEFAULT_ENTITLEMENT,
   entitlementKey,
   isLive,
   leaveArea,
+  type LvAbsence,
   REQUESTABLE_TYPES,
   VACATION_TYPES,
-  type LvAbsence,
 } from '../records/leave';
 import { uploadsArea } from '../seed/uploads';
-import { type Params, requireTrimmed } from './fieldworkShared';
 
 const yearOf = (value: string) => Number(berlinDay(value).slice(0, 4));
 

@@ -1,8 +1,8 @@
 import type { DevContext } from '../context';
-import { leaveArea, type LvAbsence } from '../records/leave';
 import { DEMO_EMPLOYEE_ID, DEMO_TENANT_ID, OTHER_EMPLOYEE_ID, OTHER_TENANT_ID } from './core';
 import { berlinAt } from './fieldwork';
 import { DEMO_PNG, seedStoredFile } from './uploads';
+import { leaveArea, type LvAbsence } from '../records/leave';
 
 // ---- fixed ids tests refer to ----
 export const SEED_ABSENCE_IDS = {

@@ -1,5 +1,6 @@
-import { apiClient } from '../../core/apiClient';
-import { pathSegment } from '../../core/paths';
+import { apiClient } from '@/core/apiClient';
+import { pathSegment } from '@/core/paths';
+
 import type { Absence, CancelLeaveRequest, LeaveBalance, LeaveRequest, PublicHoliday } from './types';
 
 // Without a year the request carries no query at all.

@@ -1,8 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { __setDeviceTimeZone } from '../../test/fakes/localization';
-import { installApiFake } from '../../test/fakeHttp';
-import { renderHookWithProviders } from '../../test/render';
+import { installApiFake } from '@/test/fakeHttp';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+import { renderHookWithProviders } from '@/test/render';
+
 import { buildHolidayMap } from './holidays';
 import { useCancelLeave, useHolidays, useLeave, useLeaveBalance, useRequestLeave } from './hooks';
 

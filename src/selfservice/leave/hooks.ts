@@ -1,10 +1,11 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { useAuth } from '../../core/auth';
-import { asRecord, isNonEmptyText } from '../../core/guards';
-import { invalidateKeys, STALE } from '../../core/queryClient';
-import { useFocusedQuery } from '../../core/useFocusedQuery';
-import { selfServiceKeys } from '../queryKeys';
+import { useAuth } from '@/core/auth';
+import { asRecord, isNonEmptyText } from '@/core/guards';
+import { invalidateKeys, STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
+import { selfServiceKeys } from '@/selfservice/queryKeys';
+
 import { fetchBalance, fetchHolidays, fetchLeave, LeaveService } from './LeaveService';
 import type { Absence, LeaveBalance, LeaveRequest, PublicHoliday } from './types';
 

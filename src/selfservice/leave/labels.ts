@@ -1,5 +1,5 @@
-import { AbsenceType } from '../../core/enums';
-import type { TranslationKey } from '../../core/i18n';
+import { AbsenceType } from '@/core/enums';
+import type { TranslationKey } from '@/core/i18n';
 
 const ABSENCE_TYPE_LABELS: Record<AbsenceType, TranslationKey> = {
   SICK_LEAVE: 'absenceDetail.sickLeave',

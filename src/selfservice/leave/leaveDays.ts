@@ -1,4 +1,4 @@
-import { toDeviceWallClock } from '../../core/dates';
+import { toDeviceWallClock } from '@/core/dates';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,4 +1,5 @@
-import { __setDeviceTimeZone } from '../../test/fakes/localization';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+
 import { balanceSegments } from './balance';
 import { countLeaveDays } from './leaveDays';
 

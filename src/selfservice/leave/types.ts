@@ -1,4 +1,4 @@
-import type { AbsenceStatus, AbsenceType } from '../../core/enums';
+import type { AbsenceStatus, AbsenceType } from '@/core/enums';
 
 // Records as the server sends them; optional fields may be missing or null.
 

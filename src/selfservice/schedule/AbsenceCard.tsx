@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatShortDate } from '../../core/dates';
-import { isNonEmptyText } from '../../core/guards';
-import { Card } from '../../ui/Card';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { absenceTypeLabelKey, isSickType } from '../leave/labels';
-import type { Absence } from '../leave/types';
+import { formatShortDate } from '@/core/dates';
+import { isNonEmptyText } from '@/core/guards';
+import { absenceTypeLabelKey, isSickType } from '@/selfservice/leave/labels';
+import type { Absence } from '@/selfservice/leave/types';
+import { Card } from '@/ui/Card';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 export type AbsenceCardProps = { absence: Absence; testID?: string };
 

@@ -1,7 +1,8 @@
-import { toLocalDateKey } from '../../core/dates';
-import type { ShiftListItem } from '../../fieldwork/types';
-import { __setDeviceTimeZone } from '../../test/fakes/localization';
-import type { Absence } from '../leave/types';
+import { toLocalDateKey } from '@/core/dates';
+import type { ShiftListItem } from '@/fieldwork/types';
+import type { Absence } from '@/selfservice/leave/types';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+
 import {
   absenceDays,
   buildDayIndex,

@@ -6,12 +6,12 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { startOfWeek } from 'date-fns/startOfWeek';
 
-import { deviceZone, readInstant, toDateStringBerlin, toLocalDateKey } from '../../core/dates';
-import { AbsenceStatus } from '../../core/enums';
-import type { ShiftListItem } from '../../fieldwork/types';
-import type { DayIndicators } from '../../ui/MonthCalendar';
-import { isSickType } from '../leave/labels';
-import type { Absence, HolidayMap } from '../leave/types';
+import { deviceZone, readInstant, toDateStringBerlin, toLocalDateKey } from '@/core/dates';
+import { AbsenceStatus } from '@/core/enums';
+import type { ShiftListItem } from '@/fieldwork/types';
+import { isSickType } from '@/selfservice/leave/labels';
+import type { Absence, HolidayMap } from '@/selfservice/leave/types';
+import type { DayIndicators } from '@/ui/MonthCalendar';
 
 // Day arithmetic on the device's calendar, whatever zone the JavaScript engine runs in.
 const onDevice = () => ({ in: deviceZone() });

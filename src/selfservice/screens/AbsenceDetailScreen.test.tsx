@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { API_BASE_URL } from '../../core/config';
-import { makeAbsence } from '../../test/factories/selfservice';
-import * as opener from '../../test/fakes/urlOpener';
-import { installApiFake, type ApiFake, type FakeReply } from '../../test/fakeHttp';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
-import type { Absence } from '../leave/types';
+import { API_BASE_URL } from '@/core/config';
+import type { Absence } from '@/selfservice/leave/types';
+import { makeAbsence } from '@/test/factories/selfservice';
+import { type ApiFake, type FakeReply, installApiFake } from '@/test/fakeHttp';
+import * as opener from '@/test/fakes/urlOpener';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import AbsenceDetailScreen, { formatAbsenceDays } from './AbsenceDetailScreen';
 
 notifyManager.setScheduler((cb) => cb());

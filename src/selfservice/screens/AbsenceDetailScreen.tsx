@@ -1,27 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../../core/dates';
-import { getApiErrorMessage } from '../../core/errors';
-import { isNonEmptyText } from '../../core/guards';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader } from '../../ui/BlueHeader';
-import { BottomActionBar } from '../../ui/BottomActionBar';
-import { Card } from '../../ui/Card';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { ErrorDialog } from '../../ui/ErrorDialog';
-import { LoadingScreen } from '../../ui/LoadingScreen';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { usePullToRefresh } from '../../ui/usePullToRefresh';
-import { useCancelLeave, useLeave } from '../leave/hooks';
-import { absenceTypeLabelKey } from '../leave/labels';
-import type { Absence } from '../leave/types';
-import { openStoredFile } from '../openStoredFile';
+import { formatDate } from '@/core/dates';
+import { getApiErrorMessage } from '@/core/errors';
+import { isNonEmptyText } from '@/core/guards';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { useCancelLeave, useLeave } from '@/selfservice/leave/hooks';
+import { absenceTypeLabelKey } from '@/selfservice/leave/labels';
+import type { Absence } from '@/selfservice/leave/types';
+import { openStoredFile } from '@/selfservice/openStoredFile';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader } from '@/ui/BlueHeader';
+import { BottomActionBar } from '@/ui/BottomActionBar';
+import { Card } from '@/ui/Card';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { ErrorDialog } from '@/ui/ErrorDialog';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 const ACTION_BAR_CLEARANCE = 120;
 

@@ -1,16 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UploadsService } from '../../core/uploads';
-import { fakeClockOnly } from '../../test/clockOnly';
-import { deferUploads } from '../../test/deferredUploads';
-import * as datePicker from '../../test/fakes/dateTimePicker';
-import * as files from '../../test/fakes/files';
-import * as imagePicker from '../../test/fakes/imagePicker';
-import type { TranslationKey } from '../../core/i18n';
-import { installApiFake, type ApiFake, type FakeReply } from '../../test/fakeHttp';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
+import type { TranslationKey } from '@/core/i18n';
+import { UploadsService } from '@/core/uploads';
+import { fakeClockOnly } from '@/test/clockOnly';
+import { deferUploads } from '@/test/deferredUploads';
+import { type ApiFake, type FakeReply, installApiFake } from '@/test/fakeHttp';
+import * as datePicker from '@/test/fakes/dateTimePicker';
+import * as files from '@/test/fakes/files';
+import * as imagePicker from '@/test/fakes/imagePicker';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import CreateLeaveScreen from './CreateLeaveScreen';
 
 notifyManager.setScheduler((cb) => cb());

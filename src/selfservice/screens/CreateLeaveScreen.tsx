@@ -4,26 +4,26 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatDate, fromDeviceWallClock, toDeviceWallClock } from '../../core/dates';
-import { getApiErrorMessage, getErrorStatus } from '../../core/errors';
-import type { TranslationKey } from '../../core/i18n';
-import { pickDate, type CalendarDay } from '../../core/platform/dateTimePicker';
-import { deleteCacheFile, displayUri } from '../../core/platform/files';
-import * as imagePicker from '../../core/platform/imagePicker';
-import { compressImage, useUpload } from '../../core/uploads';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import { BlueHeader } from '../../ui/BlueHeader';
-import { BottomActionBar } from '../../ui/BottomActionBar';
-import { ChipGroup } from '../../ui/ChipGroup';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { ErrorDialog } from '../../ui/ErrorDialog';
-import type { IconName } from '../../ui/icons';
-import { KeyboardAwareForm } from '../../ui/KeyboardAwareForm';
-import { SuccessModal } from '../../ui/SuccessModal';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '../../ui/theme';
-import { useRequestLeave } from '../leave/hooks';
-import { countLeaveDays } from '../leave/leaveDays';
-import type { LeaveRequest, RequestableAbsenceType } from '../leave/types';
+import { formatDate, fromDeviceWallClock, toDeviceWallClock } from '@/core/dates';
+import { getApiErrorMessage, getErrorStatus } from '@/core/errors';
+import type { TranslationKey } from '@/core/i18n';
+import { type CalendarDay, pickDate } from '@/core/platform/dateTimePicker';
+import { deleteCacheFile, displayUri } from '@/core/platform/files';
+import * as imagePicker from '@/core/platform/imagePicker';
+import { compressImage, useUpload } from '@/core/uploads';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { useRequestLeave } from '@/selfservice/leave/hooks';
+import { countLeaveDays } from '@/selfservice/leave/leaveDays';
+import type { LeaveRequest, RequestableAbsenceType } from '@/selfservice/leave/types';
+import { BlueHeader } from '@/ui/BlueHeader';
+import { BottomActionBar } from '@/ui/BottomActionBar';
+import { ChipGroup } from '@/ui/ChipGroup';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { ErrorDialog } from '@/ui/ErrorDialog';
+import type { IconName } from '@/ui/icons';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { SuccessModal } from '@/ui/SuccessModal';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
 
 const KINDS: { key: RequestableAbsenceType; labelKey: TranslationKey; icon: IconName }[] = [
   { key: 'VACATION', labelKey: 'createLeave.vacation', icon: 'sunny-outline' },

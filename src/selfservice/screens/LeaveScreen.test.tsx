@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeClockOnly } from '../../test/clockOnly';
-import { makeAbsence } from '../../test/factories/selfservice';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { renderScreen } from '../../test/render';
-import { flat, t } from '../../test/text';
+import { fakeClockOnly } from '@/test/clockOnly';
+import { makeAbsence } from '@/test/factories/selfservice';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/render';
+import { flat, t } from '@/test/text';
+
 import LeaveScreen from './LeaveScreen';
 
 notifyManager.setScheduler((cb) => cb());

@@ -1,15 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
-import { fakeClockOnly } from '../../test/clockOnly';
-import { makeShiftListItem } from '../../test/factories/fieldwork';
-import { makeAbsence } from '../../test/factories/selfservice';
-import { toLocalDateKey } from '../../core/dates';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
-import type { ScheduleDaySection } from '../schedule/scheduleData';
+import { toLocalDateKey } from '@/core/dates';
+import type { ScheduleDaySection } from '@/selfservice/schedule/scheduleData';
+import { fakeClockOnly } from '@/test/clockOnly';
+import { makeShiftListItem } from '@/test/factories/fieldwork';
+import { makeAbsence } from '@/test/factories/selfservice';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import ScheduleScreen from './ScheduleScreen';
 
 notifyManager.setScheduler((cb) => cb());

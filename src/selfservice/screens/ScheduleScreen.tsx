@@ -7,25 +7,18 @@ import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   SectionList,
+  type SectionListData,
   StyleSheet,
   Text,
   View,
-  type SectionListData,
   type ViewToken,
 } from 'react-native';
 
-import { deviceZone, formatShortDate, formatWeekday, toLocalDateKey } from '../../core/dates';
-import { useShifts } from '../../fieldwork/hooks';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader } from '../../ui/BlueHeader';
-import { LoadingScreen } from '../../ui/LoadingScreen';
-import { MonthCalendar } from '../../ui/MonthCalendar';
-import { ShiftCard } from '../../ui/ShiftCard';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { usePullToRefresh } from '../../ui/usePullToRefresh';
-import { buildHolidayMap } from '../leave/holidays';
-import { useHolidays, useLeave } from '../leave/hooks';
-import { AbsenceCard } from '../schedule/AbsenceCard';
+import { deviceZone, formatShortDate, formatWeekday, toLocalDateKey } from '@/core/dates';
+import { useShifts } from '@/fieldwork/hooks';
+import { buildHolidayMap } from '@/selfservice/leave/holidays';
+import { useHolidays, useLeave } from '@/selfservice/leave/hooks';
+import { AbsenceCard } from '@/selfservice/schedule/AbsenceCard';
 import {
   absenceDays,
   buildDayIndex,
@@ -35,11 +28,18 @@ import {
   groupShifts,
   keptAbsences,
   layoutAt,
-  SECTION_HEADER_HEIGHT,
-  shiftRange,
   type ScheduleDaySection,
   type ScheduleListItem,
-} from '../schedule/scheduleData';
+  SECTION_HEADER_HEIGHT,
+  shiftRange,
+} from '@/selfservice/schedule/scheduleData';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader } from '@/ui/BlueHeader';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { MonthCalendar } from '@/ui/MonthCalendar';
+import { ShiftCard } from '@/ui/ShiftCard';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 type Section = SectionListData<ScheduleListItem, ScheduleDaySection>;

@@ -1,4 +1,4 @@
-import type { Absence } from '../../selfservice/leave/types';
+import type { Absence } from '@/selfservice/leave/types';
 
 let counter = 0;
 

@@ -1,10 +1,11 @@
-import type { Implements } from '../../core/platform/contract';
+import type { Implements } from '@/core/platform/contract';
 import type {
   CalendarDay,
   ClockTime,
   DateBounds,
   DateTimePickerModule,
-} from '../../core/platform/dateTimePicker.types';
+} from '@/core/platform/dateTimePicker.types';
+
 import type * as self from './dateTimePicker';
 
 export type { CalendarDay, ClockTime, DateBounds };
