@@ -47,14 +47,14 @@ test('vacation for next week is requested, marked in the calendar, listed pendin
     endDate: expect.stringMatching(at('2026-03-20')),
     days: 5,
   });
-  const created = (await server.requests({ method: 'GET', path: '/mobile/leave' })).length;
-  expect(created).toBeGreaterThan(0);
 
   await page.getByTestId('successDialog.ok.button').click();
   await expect(leave.screen).toBeVisible();
   const newIdOf = async () => (await leave.shownIds()).find((id) => /^absence-\d+$/.test(id));
+  // The overview was covered by the form: it fetches the year again once shown.
   await expect.poll(newIdOf).toBeDefined();
   const newId = await newIdOf();
+  expect(await server.requests({ method: 'GET', path: '/mobile/leave' })).not.toEqual([]);
   await expect(leave.card(newId!)).toContainText('PENDING');
   await expect(leave.card(newId!)).toContainText('5d');
 
