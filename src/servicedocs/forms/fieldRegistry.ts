@@ -6,6 +6,14 @@ import { DateField, DateTimeField } from './fields/DateFields';
 import { HoursField } from './fields/HoursField';
 import { NumberField } from './fields/NumberField';
 import { TextAreaField, TextField } from './fields/PlainTextField';
+import {
+  CmrGoodsField,
+  ConsumablesField,
+  DeliverableField,
+  MaterialsField,
+  RoomsField,
+  VitalsField,
+} from './fields/RowLists';
 
 /**
  * The unit of each field type, one line per type. A type of MVP_FIELD_TYPES without a line here draws the
@@ -22,4 +30,10 @@ export const FIELD_REGISTRY: Partial<Record<MvpFieldType, FieldUnit>> = {
   boolean: BooleanField,
   select: SelectField,
   multiselect: MultiselectField,
+  consumables: ConsumablesField,
+  deliverable: DeliverableField,
+  vitals: VitalsField,
+  materials: MaterialsField,
+  rooms: RoomsField,
+  cmr_goods: CmrGoodsField,
 };

@@ -24,3 +24,5 @@ export type { ChipGroupProps, ChipOption } from '../../../ui/ChipGroup';
 export { FormulaInput } from '../FormulaInput';
 export type { FormulaInputProps } from '../FormulaInput';
 export { evaluateFormula, formatResult } from '../formula';
+export { RowInput, asTyped, blankIsAbsent, emptyIsAbsent, shownText } from './RowInput';
+export type { RowInputProps } from './RowInput';
