@@ -674,6 +674,14 @@ export function seed(ctx: DevContext): void {
       status: 'OPEN',
       assigneeId: undefined,
     }),
+    // Due today as a calendar date only: never shown overdue on its own day.
+    task({
+      id: 'stask-due-today',
+      title: 'Aushang im Treppenhaus erneuern',
+      status: 'OPEN',
+      assigneeId: undefined,
+      dueDate: iso(berlinAt(now, 0, 12, 0)).slice(0, 10),
+    }),
     task({
       id: 'stask-other-tenant',
       tenantId: OTHER_TENANT_ID,
