@@ -3,6 +3,7 @@ import { BooleanField } from './fields/BooleanField';
 import { MultiselectField, SelectField } from './fields/ChoiceFields';
 import { CurrencyField } from './fields/CurrencyField';
 import { DateField, DateTimeField } from './fields/DateFields';
+import { EquipmentField } from './fields/EquipmentField';
 import { HoursField } from './fields/HoursField';
 import { NumberField } from './fields/NumberField';
 import { TextAreaField, TextField } from './fields/PlainTextField';
@@ -36,4 +37,5 @@ export const FIELD_REGISTRY: Partial<Record<MvpFieldType, FieldUnit>> = {
   materials: MaterialsField,
   rooms: RoomsField,
   cmr_goods: CmrGoodsField,
+  equipment: EquipmentField,
 };
