@@ -4,6 +4,7 @@ import { MultiselectField, SelectField } from './fields/ChoiceFields';
 import { CurrencyField } from './fields/CurrencyField';
 import { DateField, DateTimeField } from './fields/DateFields';
 import { EquipmentField } from './fields/EquipmentField';
+import { GeolocationField } from './fields/GeolocationField';
 import { HoursField } from './fields/HoursField';
 import { NumberField } from './fields/NumberField';
 import { TextAreaField, TextField } from './fields/PlainTextField';
@@ -38,4 +39,5 @@ export const FIELD_REGISTRY: Partial<Record<MvpFieldType, FieldUnit>> = {
   rooms: RoomsField,
   cmr_goods: CmrGoodsField,
   equipment: EquipmentField,
+  geolocation: GeolocationField,
 };

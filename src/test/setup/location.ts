@@ -1,0 +1,5 @@
+jest.mock('../../core/platform/location', () => require('../fakes/location'));
+
+beforeEach(() => {
+  require('../fakes/location').__reset();
+});
