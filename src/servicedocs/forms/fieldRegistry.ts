@@ -3,6 +3,7 @@ import { BooleanField } from './fields/BooleanField';
 import { MultiselectField, SelectField } from './fields/ChoiceFields';
 import { CurrencyField } from './fields/CurrencyField';
 import { DateField, DateTimeField } from './fields/DateFields';
+import { DefectsField } from './fields/DefectsField';
 import { EquipmentField } from './fields/EquipmentField';
 import { GeolocationField } from './fields/GeolocationField';
 import { HoursField } from './fields/HoursField';
@@ -40,4 +41,5 @@ export const FIELD_REGISTRY: Partial<Record<MvpFieldType, FieldUnit>> = {
   cmr_goods: CmrGoodsField,
   equipment: EquipmentField,
   geolocation: GeolocationField,
+  defects: DefectsField,
 };
