@@ -3,6 +3,7 @@ import { BooleanField } from './fields/BooleanField';
 import { MultiselectField, SelectField } from './fields/ChoiceFields';
 import { CurrencyField } from './fields/CurrencyField';
 import { DateField, DateTimeField } from './fields/DateFields';
+import { CheckpointsField } from './fields/CheckpointsField';
 import { DefectsField } from './fields/DefectsField';
 import { EquipmentField } from './fields/EquipmentField';
 import { GeolocationField } from './fields/GeolocationField';
@@ -42,4 +43,5 @@ export const FIELD_REGISTRY: Partial<Record<MvpFieldType, FieldUnit>> = {
   equipment: EquipmentField,
   geolocation: GeolocationField,
   defects: DefectsField,
+  checkpoints: CheckpointsField,
 };
