@@ -1,7 +1,7 @@
 // The browser's geolocation: its permission prompt comes with the first position request.
 import type { Implements } from './contract';
-import type * as self from './location.web';
 import type { LocationModule, PositionFix } from './location.types';
+import type * as self from './location.web';
 
 const PERMISSION_DENIED = 1;
 const TIMEOUT_MS = 20000;

@@ -1,9 +1,8 @@
-import type { FieldUnit, MvpFieldType } from './fieldTypes';
 import { BooleanField } from './fields/BooleanField';
+import { CheckpointsField } from './fields/CheckpointsField';
 import { MultiselectField, SelectField } from './fields/ChoiceFields';
 import { CurrencyField } from './fields/CurrencyField';
 import { DateField, DateTimeField } from './fields/DateFields';
-import { CheckpointsField } from './fields/CheckpointsField';
 import { DefectsField } from './fields/DefectsField';
 import { EquipmentField } from './fields/EquipmentField';
 import { GeolocationField } from './fields/GeolocationField';
@@ -18,6 +17,7 @@ import {
   RoomsField,
   VitalsField,
 } from './fields/RowLists';
+import type { FieldUnit, MvpFieldType } from './fieldTypes';
 
 /**
  * The unit of each field type, one line per type. A type of MVP_FIELD_TYPES without a line here draws the

@@ -1,7 +1,7 @@
-import { i18n } from '../../core/i18n';
-import { showAlert } from '../../core/platform/alert';
-import { getCurrentPosition, requestForegroundPermission } from '../../core/platform/location';
-import { canOpenUrl, openUrl } from '../../core/platform/urlOpener';
+import { i18n } from '@/core/i18n';
+import { showAlert } from '@/core/platform/alert';
+import { getCurrentPosition, requestForegroundPermission } from '@/core/platform/location';
+import { canOpenUrl, openUrl } from '@/core/platform/urlOpener';
 
 /** One captured position: the value of a geolocation field and of a checkpoint's position. */
 export interface GeoValue {

@@ -1,6 +1,7 @@
 // Jest stand-in for the location service: a scripted permission and fixes answered in order or held open.
-import type { Implements } from '../../core/platform/contract';
-import type { LocationModule, PositionFix } from '../../core/platform/location.types';
+import type { Implements } from '@/core/platform/contract';
+import type { LocationModule, PositionFix } from '@/core/platform/location.types';
+
 import type * as self from './location';
 
 type Pending = { resolve: (fix: PositionFix) => void; reject: (error: Error) => void };
@@ -57,6 +58,6 @@ export function __reset(): void {
   state.requests = 0;
 }
 
-export type { PositionFix } from '../../core/platform/location.types';
+export type { PositionFix } from '@/core/platform/location.types';
 
 export type Contract = Implements<LocationModule, typeof self>;

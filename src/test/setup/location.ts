@@ -1,5 +1,5 @@
-jest.mock('../../core/platform/location', () => require('../fakes/location'));
+jest.mock('@/core/platform/location', () => require('@/test/fakes/location'));
 
 beforeEach(() => {
-  require('../fakes/location').__reset();
+  require('@/test/fakes/location').__reset();
 });

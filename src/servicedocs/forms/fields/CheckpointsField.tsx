@@ -2,22 +2,23 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDateTime, fromDeviceWallClock, readInstant, toDeviceWallClock } from '../../../core/dates';
-import { pickDate, pickTime } from '../../../core/platform/dateTimePicker';
-import { COLORS, COMMON, FONT_SIZE, SPACING } from '../../../ui/theme';
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
+import { formatDateTime, fromDeviceWallClock, readInstant, toDeviceWallClock } from '@/core/dates';
+import { pickDate, pickTime } from '@/core/platform/dateTimePicker';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import { captureGeo, type GeoValue, safeGeo } from '@/servicedocs/forms/geo';
 import {
   asTyped,
   DISABLED_INPUT_STYLE,
   emptyIsAbsent,
   readRows,
+  type Row,
   RowInput,
   shownText,
   useRepeater,
-  type Row,
-} from '../kit';
-import { captureGeo, safeGeo, type GeoValue } from '../geo';
+} from '@/servicedocs/forms/kit';
+import { COLORS, COMMON, FONT_SIZE, SPACING } from '@/ui/theme';
+
 import { textOr, textOrAbsent } from './conversions';
 import { GeoButtons, GeolocationReadonlyPreview } from './GeolocationField';
 import { RowListBody } from './RowListField';

@@ -2,11 +2,19 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, SPACING, SWITCH_THUMB_PROPS } from '../../../ui/theme';
-import type { FieldOption } from '../../types';
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
-import { asTyped, ChipGroup, RowInput, useRepeater, type ChipOption, type Row } from '../kit';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import {
+  asTyped,
+  ChipGroup,
+  type ChipOption,
+  type Row,
+  RowInput,
+  useRepeater,
+} from '@/servicedocs/forms/kit';
+import type { FieldOption } from '@/servicedocs/types';
+import { COLORS, FONT_SIZE, SPACING, SWITCH_THUMB_PROPS } from '@/ui/theme';
+
 import { textOr } from './conversions';
 import { RowListBody } from './RowListField';
 

@@ -1,11 +1,20 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEquipment } from '../../../shell/account';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../../ui/theme';
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
-import { EmptyRowText, FieldShell, RepeaterRow, RowInput, TwoColRow, useRepeater, type Row } from '../kit';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import {
+  EmptyRowText,
+  FieldShell,
+  RepeaterRow,
+  type Row,
+  RowInput,
+  TwoColRow,
+  useRepeater,
+} from '@/servicedocs/forms/kit';
+import { useEquipment } from '@/shell/account';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+
 import { finiteOrAbsent, nonNegativeNumber, shortNumberText, textOr } from './conversions';
 import { fieldTestId } from './fieldRules';
 

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDateTime } from '../../../core/dates';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../../ui/theme';
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
-import { FieldShell } from '../kit';
-import { captureGeo, openInMaps, safeGeo, type GeoValue } from '../geo';
+import { formatDateTime } from '@/core/dates';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import { captureGeo, type GeoValue, openInMaps, safeGeo } from '@/servicedocs/forms/geo';
+import { FieldShell } from '@/servicedocs/forms/kit';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+
 import { fieldTestId } from './fieldRules';
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };

@@ -1,18 +1,19 @@
-import type { ReactNode } from 'react';
 import type { TFunction } from 'i18next';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
 import {
   EmptyRowText,
   FieldShell,
+  type Repeater,
   RepeaterAdd,
   RepeaterRow,
-  useRepeater,
-  type Repeater,
   type Row,
-} from '../kit';
+  useRepeater,
+} from '@/servicedocs/forms/kit';
+
 import { fieldTestId } from './fieldRules';
 
 /** What one row of a row-list field draws; `id` is the prefix of its inputs' ids. */

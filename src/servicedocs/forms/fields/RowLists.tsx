@@ -1,7 +1,16 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, SPACING, SWITCH_THUMB_PROPS } from '../../../ui/theme';
-import { asTyped, blankIsAbsent, emptyIsAbsent, RowInput, shownText, ThreeColRow, TwoColRow } from '../kit';
+import {
+  asTyped,
+  blankIsAbsent,
+  emptyIsAbsent,
+  RowInput,
+  shownText,
+  ThreeColRow,
+  TwoColRow,
+} from '@/servicedocs/forms/kit';
+import { COLORS, FONT_SIZE, SPACING, SWITCH_THUMB_PROPS } from '@/ui/theme';
+
 import {
   countFromText,
   finiteOrAbsent,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../../core/i18n';
-import { __answer, __opened } from '../../../test/fakes/dateTimePicker';
-import * as location from '../../../test/fakes/location';
-import { __setDeviceTimeZone } from '../../../test/fakes/localization';
-import { openedUrls } from '../../../test/fakes/urlOpener';
-import { field, renderForm } from '../formTestKit';
+import { i18n } from '@/core/i18n';
+import { field, renderForm } from '@/servicedocs/forms/formTestKit';
+import { __answer, __opened } from '@/test/fakes/dateTimePicker';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+import * as location from '@/test/fakes/location';
+import { openedUrls } from '@/test/fakes/urlOpener';
 
 const el = (id: string) => screen.getByTestId(`field.c.${id}`);
 const q = (id: string) => screen.queryByTestId(`field.c.${id}`);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../../core/i18n';
-import { flat } from '../../../test/text';
-import { COLORS } from '../../../ui/theme';
-import { field, renderForm } from '../formTestKit';
+import { i18n } from '@/core/i18n';
+import { field, renderForm } from '@/servicedocs/forms/formTestKit';
+import { flat } from '@/test/text';
+import { COLORS } from '@/ui/theme';
 
 const el = (id: string) => screen.getByTestId(`field.d.${id}`);
 const q = (id: string) => screen.queryByTestId(`field.d.${id}`);

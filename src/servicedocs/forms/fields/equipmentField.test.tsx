@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../../core/i18n';
-import { installApiFake, type ApiFake } from '../../../test/fakeHttp';
-import { makeAssignment } from '../../../test/factories/shell';
-import { field, renderForm } from '../formTestKit';
+import { i18n } from '@/core/i18n';
+import { field, renderForm } from '@/servicedocs/forms/formTestKit';
+import { makeAssignment } from '@/test/factories/shell';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
 
 const el = (id: string) => screen.getByTestId(`field.e.${id}`);
 const q = (id: string) => screen.queryByTestId(`field.e.${id}`);

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../../core/i18n';
-import * as alert from '../../../test/fakes/alert';
-import * as location from '../../../test/fakes/location';
-import { __setDeviceTimeZone } from '../../../test/fakes/localization';
-import { __refuse, openedUrls } from '../../../test/fakes/urlOpener';
-import { t } from '../../../test/text';
-import { field, renderForm } from '../formTestKit';
-import { buildGeoUri, buildWebMapUrl, safeGeo } from '../geo';
+import { i18n } from '@/core/i18n';
+import { field, renderForm } from '@/servicedocs/forms/formTestKit';
+import { buildGeoUri, buildWebMapUrl, safeGeo } from '@/servicedocs/forms/geo';
+import * as alert from '@/test/fakes/alert';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+import * as location from '@/test/fakes/location';
+import { __refuse, openedUrls } from '@/test/fakes/urlOpener';
+import { t } from '@/test/text';
 
 const el = (id: string) => screen.getByTestId(`field.g.${id}`);
 const q = (id: string) => screen.queryByTestId(`field.g.${id}`);

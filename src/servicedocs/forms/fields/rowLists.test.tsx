@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../../core/i18n';
-import { errorText, field, renderForm } from '../formTestKit';
+import { i18n } from '@/core/i18n';
+import { errorText, field, renderForm } from '@/servicedocs/forms/formTestKit';
 
 const el = (id: string) => screen.getByTestId(`field.f.${id}`);
 const type = (id: string, text: string) => fireEvent.changeText(el(id), text);
