@@ -7,6 +7,7 @@ import { DefectsField } from './fields/DefectsField';
 import { EquipmentField } from './fields/EquipmentField';
 import { GeolocationField } from './fields/GeolocationField';
 import { HoursField } from './fields/HoursField';
+import { MeasurementsField } from './fields/MeasurementsField';
 import { NumberField } from './fields/NumberField';
 import { TextAreaField, TextField } from './fields/PlainTextField';
 import {
@@ -44,4 +45,5 @@ export const FIELD_REGISTRY: Partial<Record<MvpFieldType, FieldUnit>> = {
   geolocation: GeolocationField,
   defects: DefectsField,
   checkpoints: CheckpointsField,
+  measurements: MeasurementsField,
 };

@@ -52,7 +52,7 @@ const isAsset = (value: unknown): value is AssetLike => {
 export function EquipmentField({ field, control, disabled, resolvedAssets }: FieldContext) {
   const { t } = useTranslation();
   const binding = useField(control, field.id);
-  const { rows, emit, update, remove } = useRepeater(binding, safeEquipmentRow, unusedNewRow);
+  const { rows, emit, update, remove, keys } = useRepeater(binding, safeEquipmentRow, unusedNewRow);
   const { data, isLoading, isError } = useEquipment();
   const assets = (Array.isArray(data) ? data : []).map((a) => a?.asset).filter(isAsset);
 
@@ -85,7 +85,7 @@ export function EquipmentField({ field, control, disabled, resolvedAssets }: Fie
         const rowId = `${id}.row.${i}`;
         return (
           <RepeaterRow
-            key={i}
+            key={keys[i] ?? i}
             index={i + 1}
             onRemove={() => remove(i)}
             removeLabel={t('dynamicForm.equipment.removeButton')}

@@ -66,7 +66,7 @@ export function RowListBody<R extends Row>({
       {repeater.rows.length === 0 ? <EmptyRowText text={texts.empty} testID={`${id}.empty.text`} /> : null}
       {repeater.rows.map((row, i) => (
         <RepeaterRow
-          key={i}
+          key={repeater.keys[i] ?? i}
           index={i + 1}
           onRemove={() => repeater.remove(i)}
           removeLabel={texts.remove}
