@@ -5,7 +5,9 @@ import { DateField, DateTimeField } from './fields/DateFields';
 import { HoursField } from './fields/HoursField';
 import { MeasurementsField } from './fields/MeasurementsField';
 import { NumberField } from './fields/NumberField';
+import { PhotoField } from './fields/PhotoField';
 import { TextAreaField, TextField } from './fields/PlainTextField';
+import { SignatureField } from './fields/SignatureField';
 import type { FieldUnit, MvpFieldType } from './fieldTypes';
 
 /**
@@ -23,5 +25,7 @@ export const FIELD_REGISTRY: Partial<Record<MvpFieldType, FieldUnit>> = {
   boolean: BooleanField,
   select: SelectField,
   multiselect: MultiselectField,
+  signature: SignatureField,
+  photo: PhotoField,
   measurements: MeasurementsField,
 };
