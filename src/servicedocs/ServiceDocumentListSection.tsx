@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -54,7 +54,7 @@ function DocumentRow({ item, onPress }: { item: ServiceDocumentListItem; onPress
         label={statusLabel(status)}
         testID={`serviceDocumentList.row.${item.id}.status`}
       />
-      <Ionicons name="chevron-forward" size={18} color={COLORS.textSecondary} />
+      <Icon name="chevron-forward" size={18} color={COLORS.textSecondary} />
     </Pressable>
   );
 }
@@ -86,7 +86,7 @@ export function ServiceDocumentListSection({
           }
           style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
         >
-          <Ionicons name="add" size={18} color={COLORS.primary} />
+          <Icon name="add" size={18} color={COLORS.primary} />
           <Text style={styles.createText}>{t('serviceDocuments.create')}</Text>
         </Pressable>
       </View>

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 
 import { formatDateTime } from '../core/dates';
 import type { IconName } from './icons';
@@ -25,7 +25,7 @@ export function ActivityTimelineItem({
   return (
     <View style={styles.row} testID={testID ?? 'activityTimelineItem.container'}>
       <View style={[styles.circle, { backgroundColor: withAlpha(iconColor, '15') }]}>
-        <Ionicons name={icon} size={16} color={iconColor} />
+        <Icon name={icon} size={16} color={iconColor} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">

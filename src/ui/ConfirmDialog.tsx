@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from './theme';
@@ -48,7 +48,7 @@ export function ConfirmDialog({
             testID={`${testID}.icon.circle`}
             style={[styles.iconCircle, { backgroundColor: withAlpha(iconColor, '15') }]}
           >
-            <Ionicons name={icon} size={32} color={iconColor} />
+            <Icon name={icon} size={32} color={iconColor} />
           </View>
           <Text style={styles.title} testID={`${testID}.title.text`}>
             {title}

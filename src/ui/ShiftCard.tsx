@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 
 import { formatShortDate, formatTime } from '../core/dates';
 import type { ShiftListItem } from '../fieldwork/types';
@@ -61,7 +61,7 @@ export function ShiftCard({ shift, onPress, isHighlighted = false, testID }: Shi
       />
       <View style={styles.headerRow}>
         <View style={styles.when}>
-          <Ionicons name="calendar-outline" size={14} color={COLORS.textSecondary} />
+          <Icon name="calendar-outline" size={14} color={COLORS.textSecondary} />
           <Text style={styles.timeText} testID="shiftCard.time.text">
             {timeText}
           </Text>
@@ -78,7 +78,7 @@ export function ShiftCard({ shift, onPress, isHighlighted = false, testID }: Shi
       ) : null}
       {where ? (
         <View style={styles.locationRow} testID="shiftCard.location.row">
-          <Ionicons name="location-outline" size={13} color={COLORS.textSecondary} />
+          <Icon name="location-outline" size={13} color={COLORS.textSecondary} />
           <Text style={styles.location} numberOfLines={1}>
             {where}
           </Text>
@@ -98,7 +98,7 @@ export function ShiftCard({ shift, onPress, isHighlighted = false, testID }: Shi
         </View>
         {incidents > 0 ? (
           <View style={styles.incidentPill} testID="shiftCard.incidents.pill">
-            <Ionicons name="alert-circle" size={12} color={COLORS.error} />
+            <Icon name="alert-circle" size={12} color={COLORS.error} />
             <Text style={styles.incidentText}>{incidents}</Text>
           </View>
         ) : null}

@@ -26,6 +26,7 @@ import {
   stripDataUriPrefix,
 } from './signaturePath';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from './theme';
+import { a11yState } from './a11y';
 
 export type SignaturePadProps = {
   visible: boolean;
@@ -259,7 +260,7 @@ export function SignaturePad({ visible, onConfirm, onCancel, title }: SignatureP
           <Pressable
             testID="signaturePad.confirm.button"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canConfirm }}
+            {...a11yState({ disabled: !canConfirm })}
             disabled={!canConfirm}
             onPress={handleDone}
             style={[styles.confirm, !hasDrawing && styles.dimmed]}

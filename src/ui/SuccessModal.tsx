@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 
 import { dialogStyles } from './ConfirmDialog';
 import { COLORS, SPACING } from './theme';
@@ -72,7 +72,7 @@ export function SuccessModal({
             style={[styles.check, { opacity, transform: [{ scale }] }]}
             testID={`${testID}.check.icon`}
           >
-            <Ionicons name="checkmark-circle" size={72} color={COLORS.secondary} />
+            <Icon name="checkmark-circle" size={72} color={COLORS.secondary} />
           </Animated.View>
           <Text style={dialogStyles.title} testID={`${testID}.title.text`}>
             {title}

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { t } from '../../test/text';
+import { t, HIDDEN } from '../../test/text';
 import { renderScreen } from '../../test/render';
 import CheckOutSummaryScreen from './CheckOutSummaryScreen';
 
@@ -51,7 +51,7 @@ describe('CheckOutSummaryScreen', () => {
     expect(screen.getByTestId('checkOutSummary.tasks.text')).toHaveTextContent(
       `${done}/${total} ${t('checkOutSummary.tasksCompleted')}`,
     );
-    expect(screen.getByTestId(`checkOutSummary.tasks.${icon}`)).toBeTruthy();
+    expect(screen.getByTestId(`checkOutSummary.tasks.${icon}`, HIDDEN)).toBeTruthy();
   });
 
   it.each(['checkOutSummary.backToSchedule.button', 'blueHeader.back.button'])(

@@ -31,6 +31,7 @@ import {
   INCIDENT_UPLOAD_CONTEXT,
   incidentTypeLabel,
 } from '../incidentReport';
+import { a11yState } from '../../ui/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateIncident'>;
 
@@ -247,7 +248,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
       <Pressable
         testID="createIncident.submit.button"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canSubmit, busy: submitting }}
+        {...a11yState({ disabled: !canSubmit, busy: submitting })}
         disabled={!canSubmit}
         onPress={handleSubmit}
         style={[styles.submit, !canSubmit && styles.submitDisabled]}

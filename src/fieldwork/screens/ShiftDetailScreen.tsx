@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -217,7 +217,7 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
         {status === 'COMPLETED' ? (
           <Card style={cardStyles.spacing} testID="shiftDetail.completed.banner">
             <View style={styles.bannerRow}>
-              <Ionicons name="checkmark-circle" size={24} color={COLORS.success} />
+              <Icon name="checkmark-circle" size={24} color={COLORS.success} />
               <Text style={styles.bannerText}>{t('shifts.shiftCompleted')}</Text>
             </View>
           </Card>

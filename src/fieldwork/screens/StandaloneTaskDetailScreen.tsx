@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
@@ -47,6 +47,7 @@ import {
   useEvidenceCapture,
 } from '../taskEvidence';
 import type { Comment } from '../types';
+import { a11yState } from '../../ui/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StandaloneTaskDetail'>;
 
@@ -176,7 +177,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
         style={[styles.viewOnly, { paddingBottom: insets.bottom + SPACING.md }]}
         testID="taskDetailStandalone.viewOnly"
       >
-        <Ionicons name="eye-outline" size={18} color={COLORS.textSecondary} />
+        <Icon name="eye-outline" size={18} color={COLORS.textSecondary} />
         <Text style={styles.viewOnlyText}>{t('tasks.viewOnly')}</Text>
       </View>
     );
@@ -188,14 +189,14 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
           testID="taskDetailStandalone.complete.button"
           accessibilityRole="button"
           accessibilityLabel={t('tasks.quickComplete')}
-          accessibilityState={{ disabled, busy: completing }}
+          {...a11yState({ disabled, busy: completing })}
           disabled={disabled}
           onPress={() => {
             if (canComplete) setConfirmVisible(true);
           }}
           style={[styles.complete, disabled && styles.dimmed]}
         >
-          <Ionicons name="checkmark-circle" size={20} color={COLORS.textInverse} />
+          <Icon name="checkmark-circle" size={20} color={COLORS.textInverse} />
           <Text style={styles.completeText}>{t('tasks.quickComplete')}</Text>
         </Pressable>
         {!canComplete && hint ? (
@@ -343,7 +344,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
                 style={styles.subtaskRow}
                 onPress={() => navigation.push('StandaloneTaskDetail', { id: subtask.id })}
               >
-                <Ionicons
+                <Icon
                   name={done ? 'checkmark-circle' : 'ellipse-outline'}
                   size={20}
                   color={done ? COLORS.secondary : COLORS.textSecondary}
@@ -356,7 +357,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
                     <Text style={styles.subtaskDue}>{formatDate(subtask.dueDate)}</Text>
                   ) : null}
                 </View>
-                <Ionicons name="chevron-forward" size={16} color={COLORS.textSecondary} />
+                <Icon name="chevron-forward" size={16} color={COLORS.textSecondary} />
               </Pressable>
             );
           })}
@@ -379,7 +380,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
               testID={`taskDetailStandalone.comment.${index}`}
             >
               <View style={styles.commentMeta}>
-                <Ionicons name="chatbubble-ellipses-outline" size={16} color={COLORS.textSecondary} />
+                <Icon name="chatbubble-ellipses-outline" size={16} color={COLORS.textSecondary} />
                 <Text style={styles.commentAuthor} numberOfLines={1}>
                   {entry.authorName || '-'}
                 </Text>
@@ -409,12 +410,12 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
               testID="taskDetailStandalone.comment.send.button"
               accessibilityRole="button"
               accessibilityLabel={t('common.send')}
-              accessibilityState={{ disabled: trimmedComment === '' || sending, busy: sending }}
+              {...a11yState({ disabled: trimmedComment === '' || sending, busy: sending })}
               disabled={trimmedComment === '' || sending}
               onPress={() => void sendFlight.run(sendComment)}
               style={[styles.send, (trimmedComment === '' || sending) && styles.dimmed]}
             >
-              <Ionicons name="send" size={18} color={COLORS.textInverse} />
+              <Icon name="send" size={18} color={COLORS.textInverse} />
             </Pressable>
           </View>
         ) : null}
@@ -452,7 +453,7 @@ function InfoRow({
   return (
     <View style={styles.infoRow} testID={`taskDetailStandalone.info.${id}`}>
       <View style={styles.infoLabel}>
-        <Ionicons name={icon} size={16} color={iconColor} testID={`taskDetailStandalone.info.${id}.icon`} />
+        <Icon name={icon} size={16} color={iconColor} testID={`taskDetailStandalone.info.${id}.icon`} />
         <Text style={styles.infoLabelText}>{label}</Text>
       </View>
       {onPress ? (

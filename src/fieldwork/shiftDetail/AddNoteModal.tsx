@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +11,7 @@ import { ImagePickerButton } from '../../ui/ImagePickerButton';
 import { KeyboardAwareForm } from '../../ui/KeyboardAwareForm';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { useAddNote } from '../hooks/useShifts';
+import { a11yState } from '../../ui/a11y';
 
 export const NOTE_MAX_PHOTOS = 3;
 const CLOSE_ICON_SIZE = 24;
@@ -74,7 +75,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
         hitSlop={CLOSE_HIT_SLOP}
         onPress={handleClose}
       >
-        <Ionicons name="close" size={CLOSE_ICON_SIZE} color={COLORS.textPrimary} />
+        <Icon name="close" size={CLOSE_ICON_SIZE} color={COLORS.textPrimary} />
       </Pressable>
       <Text style={styles.title}>{t('shifts.addNote')}</Text>
       <View style={styles.headerSpacer} />
@@ -87,7 +88,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
         testID="addNote.save.button"
         accessibilityRole="button"
         accessibilityLabel={t('shifts.saveNote')}
-        accessibilityState={{ disabled: !canSave }}
+        {...a11yState({ disabled: !canSave })}
         disabled={!canSave}
         onPress={handleSave}
         style={[styles.saveButton, (saving || !photosReady) && styles.saveDisabled]}

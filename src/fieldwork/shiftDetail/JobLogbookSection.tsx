@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +10,7 @@ import { useJobActivities } from '../hooks/useJobActivities';
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const COLLAPSED_COUNT = 3;
 
@@ -58,7 +58,7 @@ export function JobLogbookSection({ jobId }: JobLogbookSectionProps) {
         style={styles.header}
       >
         <SectionTitle title={`${t('shifts.jobLogbook').toUpperCase()} (${activities.length})`} />
-        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={COLORS.textSecondary} />
+        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={COLORS.textSecondary} />
       </Pressable>
       {shown.map((activity) => {
         const look = activityLook(activity.type);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -38,7 +38,7 @@ function MaintenanceContractCardBase({ contract }: MaintenanceContractCardProps)
       <SectionTitle title={t('common.contract').toUpperCase()} />
       <View style={styles.titleRow}>
         <View style={styles.titleLeft}>
-          <Ionicons name="document-text-outline" size={18} color={COLORS.primary} />
+          <Icon name="document-text-outline" size={18} color={COLORS.primary} />
           <Text style={styles.title} numberOfLines={1}>
             {contract.title}
           </Text>

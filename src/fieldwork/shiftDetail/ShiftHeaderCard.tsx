@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -21,13 +21,13 @@ function ShiftHeaderCardBase({ status, startTime, endTime }: ShiftHeaderCardProp
         <StatusBadge status={status} size="md" />
       </View>
       <View style={styles.row}>
-        <Ionicons name="calendar-outline" size={16} color={COLORS.textSecondary} />
+        <Icon name="calendar-outline" size={16} color={COLORS.textSecondary} />
         <Text style={styles.text} testID="shiftDetail.header.date">
           {formatFullDate(startTime)}
         </Text>
       </View>
       <View style={styles.row}>
-        <Ionicons name="time-outline" size={16} color={COLORS.textSecondary} />
+        <Icon name="time-outline" size={16} color={COLORS.textSecondary} />
         <Text style={styles.text} testID="shiftDetail.header.time">
           {`${formatTime(startTime)} – ${formatTime(endTime)}`}
         </Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -33,7 +33,7 @@ export function ProductThumb({ fileKey }: { fileKey: string }) {
       {url ? (
         <Image source={{ uri: url }} style={styles.thumbImage} testID="shiftDetail.lineItem.thumb" />
       ) : (
-        <Ionicons name="cube-outline" size={16} color={COLORS.textSecondary} />
+        <Icon name="cube-outline" size={16} color={COLORS.textSecondary} />
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -42,7 +42,7 @@ export function ShiftNotesCard({
         <>
           <SectionTitle title={t('shifts.description')} />
           <View style={styles.infoBox}>
-            <Ionicons name="information-circle" size={16} color={COLORS.info} />
+            <Icon name="information-circle" size={16} color={COLORS.info} />
             <Text style={styles.descriptionText}>{description}</Text>
           </View>
         </>
@@ -84,7 +84,7 @@ export function ShiftNotesCard({
           onPress={onAddNote}
           style={styles.addButton}
         >
-          <Ionicons name="add-circle-outline" size={16} color={COLORS.secondary} />
+          <Icon name="add-circle-outline" size={16} color={COLORS.secondary} />
           <Text style={styles.addText}>{t('shifts.addNote')}</Text>
         </Pressable>
       ) : null}

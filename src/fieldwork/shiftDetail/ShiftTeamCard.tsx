@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -27,7 +27,7 @@ function ShiftTeamCardBase({ assignments }: ShiftTeamCardProps) {
             <Avatar name={name} size={36} />
             <Text style={styles.name}>{name}</Text>
             {assignment.status === 'CONFIRMED' ? (
-              <Ionicons
+              <Icon
                 name="checkmark-circle"
                 size={16}
                 color={COLORS.success}

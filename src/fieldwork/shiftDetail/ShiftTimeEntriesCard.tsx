@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { type ComponentProps, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -13,7 +13,7 @@ import { cardStyles } from './cardStyles';
 import { formatEntryDuration } from './durations';
 import { SectionTitle } from './SectionTitle';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const ENTRY_LOOK: Record<string, { icon: IconName; color: string }> = {
   WORK: { icon: 'hammer-outline', color: TIMER_STATE_COLORS[TimerState.WORKING] },
@@ -43,7 +43,7 @@ function ShiftTimeEntriesCardBase({ timeEntries }: ShiftTimeEntriesCardProps) {
         return (
           <View key={entry.id}>
             <View style={styles.row} testID={`shiftDetail.timeEntry.${entry.id}`}>
-              <Ionicons name={look.icon} size={18} color={look.color} />
+              <Icon name={look.icon} size={18} color={look.color} />
               <View style={styles.middle}>
                 <Text style={styles.type}>{entry.type}</Text>
                 <Text style={styles.times}>{times}</Text>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +10,7 @@ import { TIMER_STATE_COLORS, TimerState } from '../timer';
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 import { TimerDisplay } from './TimerDisplay';
+import { a11yState } from '../../ui/a11y';
 
 export type TimerSwitchType = 'WORK' | 'BREAK' | 'TRAVEL';
 
@@ -32,7 +33,7 @@ export const TIMER_STATE_LABEL_KEYS: Record<TimerState, TranslationKey> = {
 
 type TimerButtonProps = {
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: ComponentProps<typeof Icon>['name'];
   color: string;
   filled: boolean;
   disabled: boolean;
@@ -47,7 +48,7 @@ function TimerButton({ label, icon, color, filled, disabled, onPress, testID }: 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -56,7 +57,7 @@ function TimerButton({ label, icon, color, filled, disabled, onPress, testID }: 
         (pressed || disabled) && styles.dimmed,
       ]}
     >
-      <Ionicons name={icon} size={18} color={filled ? COLORS.textInverse : color} />
+      <Icon name={icon} size={18} color={filled ? COLORS.textInverse : color} />
       <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
     </Pressable>
   );

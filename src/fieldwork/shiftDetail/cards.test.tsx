@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { t } from '../../test/text';
+import { t, HIDDEN } from '../../test/text';
 import { makeShiftTask, makeTimeEntry } from '../../test/factories/fieldwork';
 import { installApiFake } from '../../test/fakeHttp';
 import { openUrl } from '../../test/fakes/urlOpener';
@@ -85,9 +85,9 @@ describe('ShiftTeamCard', () => {
       />,
     );
     expect(screen.getByText('Bernd Kurz')).toBeTruthy();
-    expect(screen.getByTestId('shiftDetail.team.a1.confirmed')).toBeTruthy();
-    expect(screen.queryByTestId('shiftDetail.team.a2.confirmed')).toBeNull();
-    expect(screen.queryByTestId('shiftDetail.team.a3.confirmed')).toBeNull();
+    expect(screen.getByTestId('shiftDetail.team.a1.confirmed', HIDDEN)).toBeTruthy();
+    expect(screen.queryByTestId('shiftDetail.team.a2.confirmed', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('shiftDetail.team.a3.confirmed', HIDDEN)).toBeNull();
   });
 });
 
@@ -170,7 +170,7 @@ describe('ShiftNotesCard', () => {
     expect(screen.getByTestId('shiftDetail.note.photo.p1')).toBeTruthy();
     expect(screen.queryByTestId('shiftDetail.note.photo.p2')).toBeNull();
     await waitFor(() =>
-      expect(screen.getByTestId('shiftDetail.note.photo.p1')).toHaveProp('accessibilityRole', 'imagebutton'),
+      expect(screen.getByTestId('shiftDetail.note.photo.p1')).toHaveProp('accessibilityRole', 'button'),
     );
   });
 

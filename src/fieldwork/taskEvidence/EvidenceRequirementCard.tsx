@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -57,7 +57,7 @@ export const EvidenceRequirementCard = memo(function EvidenceRequirementCard({
     <Card style={styles.card} testID="evidenceRequirement.card">
       <View style={[styles.stripe, { backgroundColor: accent }]} testID="evidenceRequirement.stripe" />
       <View style={styles.row}>
-        <Ionicons name={row.icon} size={22} color={accent} testID="evidenceRequirement.icon" />
+        <Icon name={row.icon} size={22} color={accent} testID="evidenceRequirement.icon" />
         <Text style={styles.label} testID="evidenceRequirement.label.text">
           {t(row.label)}
         </Text>

@@ -5,7 +5,7 @@ import type { TranslationKey } from '../../core/i18n';
 import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import * as opener from '../../test/fakes/urlOpener';
 import { renderWithProviders } from '../../test/render';
-import { t } from '../../test/text';
+import { t, HIDDEN } from '../../test/text';
 import { COLORS } from '../../ui/theme';
 import type { TaskEvidence } from '../types';
 import { EvidenceRequirementCard, ExistingEvidenceCard, TaskActionBar, TaskInfoCard } from './index';
@@ -120,8 +120,8 @@ describe('ExistingEvidenceCard', () => {
       t('shifts.note'),
     ]);
     // A file without a key: its icon and a check mark, no download.
-    expect(screen.getByTestId('existingEvidence.3.icon')).toBeTruthy();
-    expect(screen.getByTestId('existingEvidence.3.check')).toBeTruthy();
+    expect(screen.getByTestId('existingEvidence.3.icon', HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId('existingEvidence.3.check', HIDDEN)).toBeTruthy();
     expect(screen.queryByTestId('existingEvidence.3.download.button')).toBeNull();
     expect(screen.getByTestId('existingEvidence.2.download.button')).toBeTruthy();
 
@@ -134,7 +134,7 @@ describe('ExistingEvidenceCard', () => {
   it('shows the placeholder, not tappable, when a photo address cannot be fetched', async () => {
     api.on('GET', '/uploads/download/photo-key', { status: 404, data: {} });
     renderWithProviders(<ExistingEvidenceCard evidence={[evidence[0]]} onPhotoPress={jest.fn()} />);
-    expect(await screen.findByTestId('existingEvidence.0.photo.placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('existingEvidence.0.photo.placeholder', HIDDEN)).toBeTruthy();
     expect(screen.queryByTestId('existingEvidence.0.photo.image.button')).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import * as alert from '../../test/fakes/alert';
 import * as picker from '../../test/fakes/imagePicker';
 import * as opener from '../../test/fakes/urlOpener';
 import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
+import { t, HIDDEN } from '../../test/text';
 import type { Expense } from '../expenses/types';
 import ExpenseDetailScreen from './ExpenseDetailScreen';
 
@@ -135,7 +135,7 @@ describe('ExpenseDetailScreen receipt', () => {
     expect(api.requests.find((r) => r.url.startsWith('/uploads/download/'))?.url).toBe(
       `/uploads/download/${encodeURIComponent(PHOTO_KEY)}`,
     );
-    expect(screen.getByTestId('expenseDetail.viewReceipt.image.icon')).toBeTruthy();
+    expect(screen.getByTestId('expenseDetail.viewReceipt.image.icon', HIDDEN)).toBeTruthy();
     fireEvent.press(screen.getByTestId('expenseDetail.viewReceipt.button'));
     expect(screen.getByTestId('photoPreview.image')).toBeTruthy();
   });
@@ -144,7 +144,7 @@ describe('ExpenseDetailScreen receipt', () => {
     await show({ receiptFileKey: 'acme/expense-receipt/rechnung.pdf' });
     await waitFor(() => expect(screen.getByTestId('expenseDetail.viewReceipt.button')).not.toBeDisabled());
     expect(screen.queryByTestId('expenseDetail.receipt.image')).toBeNull();
-    expect(screen.getByTestId('expenseDetail.viewReceipt.document.icon')).toBeTruthy();
+    expect(screen.getByTestId('expenseDetail.viewReceipt.document.icon', HIDDEN)).toBeTruthy();
     fireEvent.press(screen.getByTestId('expenseDetail.viewReceipt.button'));
     await waitFor(() => expect(opener.openedUrls).toEqual([STORAGE]));
   });

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -33,6 +33,7 @@ import { useExpenseDetail, useSetExpenseReceipt, useSubmitExpense } from '../exp
 import { getCategoryLabel, isImageFile } from '../expenses/labels';
 import { EMPTY_RECEIPT, ReceiptPickers, type ReceiptPickerState } from '../expenses/ReceiptPickers';
 import type { Expense } from '../expenses/types';
+import { a11yState } from '../../ui/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExpenseDetail'>;
 
@@ -203,12 +204,12 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
             <Pressable
               testID="expenseDetail.submit.button"
               accessibilityRole="button"
-              accessibilityState={{ disabled: submitting }}
+              {...a11yState({ disabled: submitting })}
               disabled={submitting}
               onPress={() => setSubmitAsked(true)}
               style={[styles.submit, submitting && styles.busy]}
             >
-              <Ionicons name="send-outline" size={18} color={COLORS.textInverse} />
+              <Icon name="send-outline" size={18} color={COLORS.textInverse} />
               <Text style={styles.submitText}>{t('expenses.submit')}</Text>
             </Pressable>
           </BottomActionBar>
@@ -312,7 +313,7 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
               {isImage && pictureAllowed ? (
                 <Pressable
                   testID="expenseDetail.receipt.image.button"
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={t('expenses.viewReceipt')}
                   onPress={openReceipt}
                 >
@@ -327,12 +328,12 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
               <Pressable
                 testID="expenseDetail.viewReceipt.button"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !address }}
+                {...a11yState({ disabled: !address })}
                 disabled={!address}
                 onPress={openReceipt}
                 style={[styles.outline, !address && styles.busy]}
               >
-                <Ionicons
+                <Icon
                   name={isImage ? 'image' : 'document'}
                   size={18}
                   color={COLORS.primary}
@@ -362,12 +363,12 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
             <Pressable
               testID="expenseDetail.removeReceipt.button"
               accessibilityRole="button"
-              accessibilityState={{ disabled: changingReceipt }}
+              {...a11yState({ disabled: changingReceipt })}
               disabled={changingReceipt}
               onPress={() => setRemoveAsked(true)}
               style={[styles.outline, styles.outlineDanger, changingReceipt && styles.busy]}
             >
-              <Ionicons name="trash-outline" size={18} color={COLORS.error} />
+              <Icon name="trash-outline" size={18} color={COLORS.error} />
               <Text style={[styles.outlineText, styles.danger]}>{t('expenses.removeReceipt')}</Text>
             </Pressable>
           ) : null}

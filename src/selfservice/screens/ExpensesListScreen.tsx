@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -63,14 +63,14 @@ function ExpenseCard({ expense, onPress }: { expense: ExpenseListItem; onPress: 
       </View>
       <View style={styles.row}>
         <View style={styles.iconRow}>
-          <Ionicons name="calendar-outline" size={14} color={COLORS.textSecondary} />
+          <Icon name="calendar-outline" size={14} color={COLORS.textSecondary} />
           <Text style={styles.meta}>{formatDate(expense.date)}</Text>
         </View>
         <CurrencyDisplay value={Number(expense.grossAmount)} testID={`${id}.amount.text`} />
       </View>
       {supplier !== undefined ? (
         <View style={styles.iconRow} testID={`${id}.supplier`}>
-          <Ionicons name="business-outline" size={14} color={COLORS.textSecondary} />
+          <Icon name="business-outline" size={14} color={COLORS.textSecondary} />
           <Text style={styles.meta} numberOfLines={1}>
             {supplier}
           </Text>

@@ -9,6 +9,7 @@ import { DynamicForm } from '../forms/DynamicForm';
 import { useFormStore } from '../forms/formState';
 import { flatRecord } from '../readDocument';
 import type { AvailableTemplate, CustomFields } from '../types';
+import { a11yState } from '../../ui/a11y';
 
 export type FillStepProps = {
   template: AvailableTemplate;
@@ -71,7 +72,7 @@ export function FillStep({
           <Pressable
             testID="fillStep.save.button"
             accessibilityRole="button"
-            accessibilityState={{ disabled: sending, busy: sending }}
+            {...a11yState({ disabled: sending, busy: sending })}
             disabled={sending}
             onPress={save}
             style={[styles.save, sending && styles.saveBusy]}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -60,7 +60,7 @@ export function MainTabs() {
     tabBarLabel: t(tab.labelKey),
     tabBarButtonTestID: `tabs.${tab.route.toLowerCase()}.button`,
     tabBarIcon: ({ color, size }: { color: string; size: number }) => (
-      <Ionicons name={tab.icon} size={size} color={color} />
+      <Icon name={tab.icon} size={size} color={color} />
     ),
   });
 

@@ -9,6 +9,7 @@ import { buildPersonalDataSections } from '../account/personalData';
 import ContactScreen from './ContactScreen';
 import EquipmentScreen from './EquipmentScreen';
 import PersonalDataScreen from './PersonalDataScreen';
+import { HIDDEN } from '../../test/text';
 
 jest.mock('../../core/config', () => {
   const actual = jest.requireActual('../../core/config');
@@ -37,18 +38,18 @@ describe('EquipmentScreen', () => {
     });
     open();
     expect(await screen.findByText('VW Crafter')).toBeTruthy();
-    expect(screen.getByTestId('equipment.asg-1.icon').props.name).toBe('car-sport-outline');
+    expect(screen.getByTestId('equipment.asg-1.icon', HIDDEN).props.name).toBe('car-sport-outline');
     expect(screen.getByTestId('equipment.asg-1.type.text')).toHaveTextContent('VEHICLE');
     expect(screen.getByTestId('equipment.asg-1.since.text')).toHaveTextContent(
       `${i18n.t('common.since')} 01.03.2026`,
     );
     expect(screen.getByTestId('equipment.asg-1.description.text')).toHaveTextContent('B-KV 1234');
     // Another letter case is another type: the fallback icon and the text as sent.
-    expect(screen.getByTestId('equipment.asg-2.icon').props.name).toBe('cube-outline');
+    expect(screen.getByTestId('equipment.asg-2.icon', HIDDEN).props.name).toBe('cube-outline');
     expect(screen.getByTestId('equipment.asg-2.type.text')).toHaveTextContent('tool');
     expect(screen.queryByTestId('equipment.asg-2.description.text')).toBeNull();
     expect(screen.getByTestId('equipment.asg-2.since.text')).toHaveTextContent(`${i18n.t('common.since')} -`);
-    expect(screen.getByTestId('equipment.asg-3.icon').props.name).toBe('hammer-outline');
+    expect(screen.getByTestId('equipment.asg-3.icon', HIDDEN).props.name).toBe('hammer-outline');
     expect(screen.getByTestId('equipment.asg-3.since.text')).toHaveTextContent(`${i18n.t('common.since')} -`);
   });
 

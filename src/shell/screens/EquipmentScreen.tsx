@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -37,7 +37,7 @@ function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
   return (
     <Card style={styles.card} testID={`equipment.${assignment.id}.card`}>
       <View style={styles.iconCircle}>
-        <Ionicons
+        <Icon
           name={getIconForType(asset.type)}
           size={TYPE_ICON_SIZE}
           color={COLORS.primary}

@@ -113,14 +113,15 @@ describe('LoginScreen sign-in', () => {
     expect(screen.getByText('Network Error')).toBeTruthy();
   });
 
-  it('the eye toggle reveals and hides the password without changing it', () => {
+  it('the eye toggle, named by what it does next, reveals and hides the password without changing it', () => {
     setup();
     fireEvent.changeText(screen.getByTestId('login.password.input'), 'Secret1');
     expect(screen.getByTestId('login.password.input').props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('login.passwordToggle.button.eye')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login.passwordToggle.button'));
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('auth.showPassword') }));
     expect(screen.getByTestId('login.password.input').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('login.passwordToggle.button.eyeOff')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: i18n.t('auth.showPassword') })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('auth.hidePassword') }));
+    expect(screen.getByTestId('login.password.input').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('login.password.input').props.value).toBe('Secret1');
   });
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,7 +19,7 @@ function Item({ item }: { item: PersonalDataItem }) {
   return (
     <View style={styles.item}>
       <View style={styles.iconCircle}>
-        <Ionicons name={item.icon} size={ITEM_ICON_SIZE} color={COLORS.primary} />
+        <Icon name={item.icon} size={ITEM_ICON_SIZE} color={COLORS.primary} />
       </View>
       <View style={styles.itemBody}>
         <Text style={styles.label}>{t(item.labelKey)}</Text>

@@ -9,6 +9,7 @@ import { getTestQueryClient, renderScreen } from '../../test/render';
 import { NOTIFICATION_EVENTS, visibleEvents } from '../account/notificationPreferences';
 import LanguageScreen from './LanguageScreen';
 import NotificationPreferencesScreen from './NotificationPreferencesScreen';
+import { HIDDEN } from '../../test/text';
 
 let api: ApiFake;
 beforeEach(() => {
@@ -128,7 +129,7 @@ describe('LanguageScreen', () => {
 
   it('marks the current language; tapping it closes the page without changing or storing anything', async () => {
     const { currentRoute } = open();
-    expect(screen.getByTestId('language.de.check')).toBeTruthy();
+    expect(screen.getByTestId('language.de.check', HIDDEN)).toBeTruthy();
     fireEvent.press(screen.getByTestId('language.de.button'));
     expect(currentRoute()?.name).toBe('Main');
     expect(i18n.language).toBe('de');

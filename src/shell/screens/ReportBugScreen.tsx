@@ -11,6 +11,7 @@ import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../u
 import { useCreateBugReport } from '../account';
 import { buildBugReportRequest } from '../account/bugReport';
 import type { RootStackParamList } from '../navigation/types';
+import { a11yState } from '../../ui/a11y';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportBug'>;
 
@@ -109,7 +110,7 @@ export default function ReportBugScreen({ navigation }: Props) {
       <View style={styles.submitWrap}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitting, busy: submitting }}
+          {...a11yState({ disabled: submitting, busy: submitting })}
           disabled={submitting}
           onPress={handleSubmit}
           testID="reportBug.submit.button"

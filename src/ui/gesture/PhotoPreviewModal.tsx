@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../Icon';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -191,7 +191,7 @@ export function PhotoPreviewModal({ uri, onClose, backgroundColor = '#000' }: Ph
             onPress={onClose}
             style={styles.closeButton}
           >
-            <Ionicons name="close" size={CLOSE_ICON_SIZE} color={COLORS.textInverse} />
+            <Icon name="close" size={CLOSE_ICON_SIZE} color={COLORS.textInverse} />
           </Pressable>
         </Animated.View>
       </GestureRoot>

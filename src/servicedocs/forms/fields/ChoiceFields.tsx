@@ -8,6 +8,7 @@ import { useField } from '../formState';
 import type { FieldContext } from '../fieldTypes';
 import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '../kit';
 import { fieldTestId, germanRequired } from './fieldRules';
+import { a11yState } from '../../../ui/a11y';
 
 const MIN_HEIGHT = 44;
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -39,7 +40,7 @@ function SummaryBox({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       hitSlop={HIT}
       disabled={disabled}
       onPress={onOpen}
@@ -115,7 +116,7 @@ export function SelectField({ field, control, disabled }: FieldContext) {
                 key={option.value}
                 testID={`${id}.option.${option.value}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...a11yState({ selected: chosen })}
                 style={[styles.row, chosen && styles.chosen]}
                 onPress={() => {
                   onChange(option.value);
@@ -195,7 +196,7 @@ export function MultiselectField({ field, control, disabled }: FieldContext) {
                 key={option.value}
                 testID={`${id}.option.${option.value}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked }}
+                {...a11yState({ checked: ticked })}
                 style={styles.row}
                 onPress={() => toggle(option.value)}
               >

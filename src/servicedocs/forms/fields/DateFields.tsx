@@ -15,6 +15,7 @@ import { useField } from '../formState';
 import type { FieldContext } from '../fieldTypes';
 import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '../kit';
 import { fieldTestId, translatedRequired } from './fieldRules';
+import { a11yState } from '../../../ui/a11y';
 
 const MIN_HEIGHT = 44;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -41,7 +42,7 @@ function PickerBox({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onOpen}
       style={[
