@@ -1,8 +1,8 @@
-import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
 import { expect, fixClock, signIn, test } from './fixtures';
 import { HomePage } from './pages/HomePage';
 import { SMALL_PNG } from './pages/photos';
 import { StandaloneTaskPage, TasksListPage } from './pages/TasksPages';
+import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
 
 // Wednesday 14 January 2026, 10:00 in Berlin.
 const NOW = '2026-01-14T09:00:00.000Z';

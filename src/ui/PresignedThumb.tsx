@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, type ImageResizeMode, Pressable, StyleSheet, View } from 'react-native';
 
-import { UploadsService } from '../core/uploads';
+import { UploadsService } from '@/core/uploads';
+
 import type { IconName } from './icons';
 import { COLORS, RADIUS } from './theme';
 

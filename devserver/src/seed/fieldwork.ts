@@ -1,6 +1,8 @@
 import { TZDate } from '@date-fns/tz';
 
 import type { DevContext } from '../context';
+import { DEMO_EMPLOYEE_ID, DEMO_TENANT_ID, OTHER_EMPLOYEE_ID, OTHER_TENANT_ID } from './core';
+import { DEMO_PNG, seedStoredFile } from './uploads';
 import {
   fieldwork,
   type FieldworkData,
@@ -8,8 +10,6 @@ import {
   type FwShift,
   type FwTask,
 } from '../records/fieldwork';
-import { DEMO_EMPLOYEE_ID, DEMO_TENANT_ID, OTHER_EMPLOYEE_ID, OTHER_TENANT_ID } from './core';
-import { DEMO_PNG, seedStoredFile } from './uploads';
 
 // ---- fixed ids other areas and tests refer to ----
 

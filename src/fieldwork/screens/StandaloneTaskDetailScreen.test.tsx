@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TranslationKey } from '../../core/i18n';
-import { UploadsService } from '../../core/uploads';
-import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
-import { makeComment, makeStandaloneTask } from '../../test/factories/fieldwork';
-import { installApiFake } from '../../test/fakeHttp';
-import { renderScreen } from '../../test/render';
-import { drawOnSignaturePad } from '../../test/signatureDrawing';
-import { t } from '../../test/text';
-import type { StandaloneTask } from '../types';
+import type { TranslationKey } from '@/core/i18n';
+import { UploadsService } from '@/core/uploads';
+import type { StandaloneTask } from '@/fieldwork/types';
+import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
+import { makeComment, makeStandaloneTask } from '@/test/factories/fieldwork';
+import { installApiFake } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/render';
+import { drawOnSignaturePad } from '@/test/signatureDrawing';
+import { t } from '@/test/text';
+
 import StandaloneTaskDetailScreen from './StandaloneTaskDetailScreen';
 
 const TASK = '/mobile/tasks/t1';

@@ -1,41 +1,30 @@
 import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatDate } from '../../core/dates';
-import { getApiErrorMessage } from '../../core/errors';
-import { invalidateKeys } from '../../core/queryClient';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader } from '../../ui/BlueHeader';
-import { Card } from '../../ui/Card';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { ErrorDialog } from '../../ui/ErrorDialog';
-import { ErrorState } from '../../ui/ErrorState';
-import type { IconName } from '../../ui/icons';
-import { KeyboardAwareForm } from '../../ui/KeyboardAwareForm';
-import { LoadingScreen } from '../../ui/LoadingScreen';
-import { PhotoPreviewModal } from '../../ui/PhotoPreviewModal';
-import { ProgressBar } from '../../ui/ProgressBar';
-import { SignaturePad } from '../../ui/SignaturePad';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { SuccessModal } from '../../ui/SuccessModal';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { usePullToRefresh } from '../../ui/usePullToRefresh';
-import { useAddTaskComment, useCompleteTask, useTaskComments, useTaskDetail } from '../hooks/useTasks';
-import { fieldworkKeys } from '../queryKeys';
-import { SectionTitle } from '../shiftDetail/SectionTitle';
+import { formatDate } from '@/core/dates';
+import { getApiErrorMessage } from '@/core/errors';
+import { invalidateKeys } from '@/core/queryClient';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import {
-  canActOn,
+  useAddTaskComment,
+  useCompleteTask,
+  useTaskComments,
+  useTaskDetail,
+} from '@/fieldwork/hooks/useTasks';
+import { fieldworkKeys } from '@/fieldwork/queryKeys';
+import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
+import {
   commentsOpen as areCommentsOpen,
+  subtasksDone as areSubtasksDone,
+  canActOn,
   detailPriorityLook,
   isOverdue,
-  subtasksDone as areSubtasksDone,
-} from '../standaloneTasks/taskRules';
+} from '@/fieldwork/standaloneTasks/taskRules';
 import {
   buildEvidenceList,
   CaptureEvidenceCard,

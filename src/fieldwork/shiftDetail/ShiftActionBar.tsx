@@ -1,6 +1,7 @@
 import { Icon } from '../../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTime } from '../../core/dates';
 import { BottomActionBar } from '../../ui/BottomActionBar';

@@ -2,10 +2,11 @@ import { Icon } from '../../ui/Icon';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatFullDate, formatTime } from '../../core/dates';
-import { Card } from '../../ui/Card';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { formatFullDate, formatTime } from '@/core/dates';
+import { Card } from '@/ui/Card';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { COLORS, FONT_SIZE, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 
 export type ShiftHeaderCardProps = {

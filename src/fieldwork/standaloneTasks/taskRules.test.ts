@@ -1,4 +1,5 @@
-import { COLORS } from '../../ui/theme';
+import { COLORS } from '@/ui/theme';
+
 import {
   canActOn,
   commentsOpen,

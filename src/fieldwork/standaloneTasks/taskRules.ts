@@ -1,7 +1,7 @@
-import { toLocalDateKey } from '../../core/dates';
-import type { IconName } from '../../ui/icons';
-import { COLORS } from '../../ui/theme';
-import type { StandaloneTask } from '../types';
+import { toLocalDateKey } from '@/core/dates';
+import type { StandaloneTask } from '@/fieldwork/types';
+import type { IconName } from '@/ui/icons';
+import { COLORS } from '@/ui/theme';
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -10,8 +10,8 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  View,
   type TextInputProps,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
