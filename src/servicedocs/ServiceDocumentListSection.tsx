@@ -1,4 +1,3 @@
-import { Icon } from '../ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TranslationKey } from '@/core/i18n';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { Card, EmptyState, Skeleton, StatusBadge } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { useServiceDocumentsByJob } from './hooks';

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from './Icon';
 
+import { formatDateTime } from '@/core/dates';
+
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, withAlpha } from './theme';
 

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from './Icon';
 
+import { a11yState } from './a11y';
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
-import { a11yState } from './a11y';
 
 export type ChipOption = {
   key: string;

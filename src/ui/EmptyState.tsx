@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from './Icon';
 
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from './theme';
 

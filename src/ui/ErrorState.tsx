@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from './Icon';
 
+import { Icon } from './Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
 
 export const ERROR_STATE_DEFAULT_MESSAGE = 'Something went wrong. Please try again.';

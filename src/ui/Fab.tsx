@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon } from './Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yState } from './a11y';
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, COMMON, SPACING } from './theme';
-import { a11yState } from './a11y';
 
 export type FabProps = {
   onPress: () => void;

@@ -5,9 +5,9 @@ import { UploadsService } from '@/core/uploads';
 import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
 import * as alert from '@/test/fakes/alert';
 import * as documents from '@/test/fakes/documentPicker';
+import { HIDDEN } from '@/test/text';
 
 import { FilePickerButton, type FilePickerButtonProps, type PickedFile } from './FilePickerButton';
-import { HIDDEN } from '../test/text';
 
 let uploads: DeferredUpload[];
 let reported: { files: PickedFile[][]; keys: string[][]; ids: string[][] };

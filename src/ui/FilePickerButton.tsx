@@ -1,4 +1,3 @@
-import { Icon } from './Icon';
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { summarizeError } from '@/core/logging';
 import { showAlert } from '@/core/platform/alert';
 import { pickDocument } from '@/core/platform/documentPicker';
 
+import { Icon } from './Icon';
 import { type ItemUpload, usePickerUploads } from './pickerUploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
 

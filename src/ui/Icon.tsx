@@ -1,5 +1,5 @@
-import type { ComponentProps } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 
 export type IconProps = ComponentProps<typeof Ionicons>;
 

@@ -1,4 +1,3 @@
-import { Icon } from './Icon';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import {
 } from '@/core/platform/imagePicker';
 import { compressImage } from '@/core/uploads';
 
+import { Icon } from './Icon';
 import { PhotoPreviewModal } from './PhotoPreviewModal';
 import { usePickerUploads } from './pickerUploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';

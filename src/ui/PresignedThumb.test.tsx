@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UploadsService } from '../core/uploads';
-import { PresignedThumb, fallbackIconSize } from './PresignedThumb';
-import { HIDDEN } from '../test/text';
+import { UploadsService } from '@/core/uploads';
+import { HIDDEN } from '@/test/text';
+
+import { fallbackIconSize, PresignedThumb } from './PresignedThumb';
 
 type Pending = { key: string; resolve: (url: string) => void; reject: (e: Error) => void };
 

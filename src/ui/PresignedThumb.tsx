@@ -1,10 +1,10 @@
-import { Icon } from './Icon';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, type ImageResizeMode, Pressable, StyleSheet, View } from 'react-native';
 
 import { UploadsService } from '@/core/uploads';
 
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, RADIUS } from './theme';
 

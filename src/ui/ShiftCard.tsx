@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from './Icon';
 
+import { formatShortDate, formatTime } from '@/core/dates';
+import type { ShiftListItem } from '@/fieldwork/types';
+
+import { Icon } from './Icon';
 import { StatusBadge } from './StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, STATUS_BADGE } from './theme';
 

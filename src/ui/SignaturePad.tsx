@@ -16,6 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { exportSignaturePng, type SvgExportHandle } from '@/core/platform/signatureExport';
 
+import { a11yState } from './a11y';
 import {
   buildPathFromPoints,
   DEFAULT_CANVAS_SIZE,
@@ -27,7 +28,6 @@ import {
   stripDataUriPrefix,
 } from './signaturePath';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from './theme';
-import { a11yState } from './a11y';
 
 export type SignaturePadProps = {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { Icon } from './Icon';
 
 import { Card } from './Card';
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from './theme';
 

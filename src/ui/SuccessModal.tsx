@@ -10,9 +10,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Icon } from './Icon';
 
 import { dialogStyles } from './ConfirmDialog';
+import { Icon } from './Icon';
 import { COLORS, SPACING } from './theme';
 
 export type SuccessModalProps = {

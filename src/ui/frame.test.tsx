@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flat, t } from '../test/text';
+import { flat, t } from '@/test/text';
+
 import { BlueHeader } from './BlueHeader';
 import { BottomActionBar } from './BottomActionBar';
 import { Fab } from './Fab';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../ui/Icon';
 
 import { formatDate } from '@/core/dates';
 import { isNonEmptyText } from '@/core/guards';
 import type { IncidentListItem } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 

@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TaskSummary } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 // The amber of the due-this-week figure is fixed for this card.

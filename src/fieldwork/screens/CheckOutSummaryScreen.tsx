@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '@/ui/theme';
 

@@ -29,20 +29,9 @@ import {
   KeyboardAwareForm,
   StatusBadge,
   SuccessModal,
-} from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '../../ui/theme';
-import { useCreateIncident, useShiftDetail, useShifts } from '../hooks/useShifts';
-import {
-  buildCreateIncidentRequest,
-  buildShiftOptions,
-  computeReportWindow,
-  INCIDENT_MAX_PHOTOS,
-  INCIDENT_SEVERITIES,
-  INCIDENT_TYPES,
-  INCIDENT_UPLOAD_CONTEXT,
-  incidentTypeLabel,
-} from '../incidentReport';
-import { a11yState } from '../../ui/a11y';
+} from '@/ui';
+import { a11yState } from '@/ui/a11y';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateIncident'>;
 

@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,13 +21,10 @@ import {
   PhotoPreviewModal,
   StatusBadge,
   usePullToRefresh,
-} from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { CommentRow } from '../components/CommentRow';
-import { useAddIncidentComment, useIncidentDetail } from '../hooks/useIncidents';
-import { SectionTitle } from '../shiftDetail/SectionTitle';
-import type { Comment, Incident, IncidentAttachment } from '../types';
-import { a11yState } from '../../ui/a11y';
+} from '@/ui';
+import { a11yState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IncidentDetail'>;
 

@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -34,9 +33,26 @@ import {
   getEvidenceNeeds,
   TASK_EVIDENCE_CONTEXT,
   useEvidenceCapture,
-} from '../taskEvidence';
-import type { Comment } from '../types';
-import { a11yState } from '../../ui/a11y';
+} from '@/fieldwork/taskEvidence';
+import type { Comment } from '@/fieldwork/types';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { a11yState } from '@/ui/a11y';
+import { BlueHeader } from '@/ui/BlueHeader';
+import { Card } from '@/ui/Card';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { ErrorDialog } from '@/ui/ErrorDialog';
+import { ErrorState } from '@/ui/ErrorState';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/icons';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
+import { ProgressBar } from '@/ui/ProgressBar';
+import { SignaturePad } from '@/ui/SignaturePad';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { SuccessModal } from '@/ui/SuccessModal';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StandaloneTaskDetail'>;
 

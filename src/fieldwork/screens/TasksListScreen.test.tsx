@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeStandaloneTask } from '../../test/factories/fieldwork';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { renderScreen } from '../../test/render';
-import { t, HIDDEN } from '../../test/text';
-import type { StandaloneTask } from '../types';
+import type { StandaloneTask } from '@/fieldwork/types';
+import { makeStandaloneTask } from '@/test/factories/fieldwork';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/render';
+import { HIDDEN, t } from '@/test/text';
+
 import TasksListScreen from './TasksListScreen';
 
 const past = new Date(Date.now() - 86400000).toISOString();

@@ -1,26 +1,26 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../../core/dates';
-import type { StandaloneTaskStatus } from '../../core/enums';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader } from '../../ui/BlueHeader';
-import { Card } from '../../ui/Card';
-import { ChipGroup } from '../../ui/ChipGroup';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { EmptyState } from '../../ui/EmptyState';
-import { LoadingScreen } from '../../ui/LoadingScreen';
-import { ProgressBar } from '../../ui/ProgressBar';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { usePullToRefresh } from '../../ui/usePullToRefresh';
-import { useCompleteTask, useMyTasks } from '../hooks/useTasks';
-import { canActOn, isOverdue, listPriorityLook } from '../standaloneTasks/taskRules';
-import type { StandaloneTask } from '../types';
-import { a11yState } from '../../ui/a11y';
+import { formatDate } from '@/core/dates';
+import type { StandaloneTaskStatus } from '@/core/enums';
+import { useCompleteTask, useMyTasks } from '@/fieldwork/hooks/useTasks';
+import { canActOn, isOverdue, listPriorityLook } from '@/fieldwork/standaloneTasks/taskRules';
+import type { StandaloneTask } from '@/fieldwork/types';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { a11yState } from '@/ui/a11y';
+import { BlueHeader } from '@/ui/BlueHeader';
+import { Card } from '@/ui/Card';
+import { ChipGroup } from '@/ui/ChipGroup';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { EmptyState } from '@/ui/EmptyState';
+import { Icon } from '@/ui/Icon';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { ProgressBar } from '@/ui/ProgressBar';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TasksList'>;
 

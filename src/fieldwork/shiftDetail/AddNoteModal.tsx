@@ -1,17 +1,17 @@
-import { Icon } from '../../ui/Icon';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getApiErrorMessage } from '../../core/errors';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import { ErrorDialog } from '../../ui/ErrorDialog';
-import { ImagePickerButton } from '../../ui/ImagePickerButton';
-import { KeyboardAwareForm } from '../../ui/KeyboardAwareForm';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { useAddNote } from '../hooks/useShifts';
-import { a11yState } from '../../ui/a11y';
+import { getApiErrorMessage } from '@/core/errors';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { useAddNote } from '@/fieldwork/hooks/useShifts';
+import { a11yState } from '@/ui/a11y';
+import { ErrorDialog } from '@/ui/ErrorDialog';
+import { Icon } from '@/ui/Icon';
+import { ImagePickerButton } from '@/ui/ImagePickerButton';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export const NOTE_MAX_PHOTOS = 3;
 const CLOSE_ICON_SIZE = 24;

@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import { type ComponentProps, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useJobActivities } from '@/fieldwork/hooks/useJobActivities';
 import { ActivityTimelineItem } from '@/ui/ActivityTimelineItem';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';

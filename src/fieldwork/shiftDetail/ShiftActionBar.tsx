@@ -1,13 +1,12 @@
-import { Icon } from '../../ui/Icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTime } from '../../core/dates';
-import { BottomActionBar } from '../../ui/BottomActionBar';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { CHECK_IN_GRACE_BEFORE_MINUTES, TimerState } from '../timer';
-import { a11yState } from '../../ui/a11y';
+import { formatTime } from '@/core/dates';
+import { CHECK_IN_GRACE_BEFORE_MINUTES, TimerState } from '@/fieldwork/timer';
+import { a11yState } from '@/ui/a11y';
+import { BottomActionBar } from '@/ui/BottomActionBar';
+import { Icon } from '@/ui/Icon';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export type ShiftActionBarProps = {
   timerState: TimerState;

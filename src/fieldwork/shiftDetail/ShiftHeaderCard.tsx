@@ -1,9 +1,9 @@
-import { Icon } from '../../ui/Icon';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatFullDate, formatTime } from '@/core/dates';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, FONT_SIZE, SPACING } from '@/ui/theme';
 

@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { UploadsService } from '@/core/uploads';
 import type { ShiftLineItem } from '@/fieldwork/types';
 import { unitLabel } from '@/fieldwork/units';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';

@@ -1,10 +1,10 @@
-import { Icon } from '../../ui/Icon';
 import { type ComponentProps, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '@/core/platform/urlOpener';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';

@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { formatDateTime } from '@/core/dates';
 import { isNonEmptyText } from '@/core/guards';
 import type { ShiftNote } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 

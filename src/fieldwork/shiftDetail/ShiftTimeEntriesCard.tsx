@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import { type ComponentProps, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { formatTime } from '@/core/dates';
 import { TIMER_STATE_COLORS, TimerState } from '@/fieldwork/timer';
 import type { TimeEntry } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 

@@ -1,17 +1,17 @@
-import { Icon } from '../../ui/Icon';
 import { type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/core/i18n';
 import { TIMER_STATE_COLORS, TimerState } from '@/fieldwork/timer';
+import { a11yState } from '@/ui/a11y';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 import { TimerDisplay } from './TimerDisplay';
-import { a11yState } from '../../ui/a11y';
 
 export type TimerSwitchType = 'WORK' | 'BREAK' | 'TRAVEL';
 

@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View 
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import { Card } from '@/ui/Card';
 import { FilePickerButton, type PickedFile } from '@/ui/FilePickerButton';
+import { Icon } from '@/ui/Icon';
 import { ImagePickerButton } from '@/ui/ImagePickerButton';
 import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
 import type { ItemUpload } from '@/ui/pickerUploads';

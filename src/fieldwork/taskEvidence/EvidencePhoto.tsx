@@ -1,9 +1,9 @@
-import { Icon } from '../../ui/Icon';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { UploadsService } from '@/core/uploads';
+import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 export type EvidencePhotoProps = {

@@ -1,10 +1,10 @@
-import { Icon } from '../../ui/Icon';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/core/i18n';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 

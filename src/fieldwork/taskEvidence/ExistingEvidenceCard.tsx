@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { cardStyles } from '@/fieldwork/shiftDetail/cardStyles';
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import type { TaskEvidence } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
 import { PresignedThumb } from '@/ui/PresignedThumb';

@@ -1,11 +1,11 @@
-import { Icon } from '../../ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { TranslationKey } from '../../core/i18n';
-import { BottomActionBar } from '../../ui/BottomActionBar';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { a11yState } from '../../ui/a11y';
+import type { TranslationKey } from '@/core/i18n';
+import { a11yState } from '@/ui/a11y';
+import { BottomActionBar } from '@/ui/BottomActionBar';
+import { Icon } from '@/ui/Icon';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export type TaskActionBarProps = {
   isDone: boolean;

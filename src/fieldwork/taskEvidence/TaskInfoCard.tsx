@@ -1,10 +1,10 @@
-import { Icon } from '../../ui/Icon';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '@/core/dates';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
 

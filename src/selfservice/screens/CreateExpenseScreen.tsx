@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -28,8 +27,13 @@ import {
   EMPTY_RECEIPT,
   ReceiptPickers,
   type ReceiptPickerState,
-} from '../expenses/ReceiptPickers';
-import { a11yState } from '../../ui/a11y';
+  receiptReady,
+} from '@/selfservice/expenses/ReceiptPickers';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, Card, ChipGroup, ErrorDialog, KeyboardAwareForm, SuccessModal } from '@/ui';
+import { a11yState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateExpense'>;
 

@@ -9,17 +9,8 @@ import * as alert from '@/test/fakes/alert';
 import * as picker from '@/test/fakes/imagePicker';
 import * as opener from '@/test/fakes/urlOpener';
 import { renderScreen } from '@/test/render';
-import { t } from '@/test/text';
+import { HIDDEN, t } from '@/test/text';
 
-import { UploadsService } from '../../core/uploads';
-import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
-import { installApiFake, type ApiFake, type FakeReply } from '../../test/fakeHttp';
-import * as alert from '../../test/fakes/alert';
-import * as picker from '../../test/fakes/imagePicker';
-import * as opener from '../../test/fakes/urlOpener';
-import { renderScreen } from '../../test/render';
-import { t, HIDDEN } from '../../test/text';
-import type { Expense } from '../expenses/types';
 import ExpenseDetailScreen from './ExpenseDetailScreen';
 
 notifyManager.setScheduler((cb) => cb());

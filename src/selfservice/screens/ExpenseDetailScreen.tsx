@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -35,14 +34,10 @@ import {
   StatusBadge,
   SuccessModal,
   usePullToRefresh,
-} from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { buildVatRows } from '../expenses/amounts';
-import { useExpenseDetail, useSetExpenseReceipt, useSubmitExpense } from '../expenses/hooks';
-import { getCategoryLabel, isImageFile } from '../expenses/labels';
-import { EMPTY_RECEIPT, ReceiptPickers, type ReceiptPickerState } from '../expenses/ReceiptPickers';
-import type { Expense } from '../expenses/types';
-import { a11yState } from '../../ui/a11y';
+} from '@/ui';
+import { a11yState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExpenseDetail'>;
 

@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,6 +21,7 @@ import {
   StatusBadge,
   usePullToRefresh,
 } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExpensesList'>;

@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -15,9 +14,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '../../ui/icons';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
-import { a11yState } from '../../ui/a11y';
+import { a11yState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
+import type { IconName } from '@/ui/icons';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '@/ui/theme';
 
 const HEADER_TEXT_DIM = 'rgba(255,255,255,0.6)';
 const FIELD_ICON_SIZE = 18;

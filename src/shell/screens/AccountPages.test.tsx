@@ -6,11 +6,11 @@ import { makeAssignment, makeProfile } from '@/test/factories/shell';
 import { type ApiFake, installApiFake } from '@/test/fakeHttp';
 import { __refuse, openedUrls } from '@/test/fakes/urlOpener';
 import { renderScreen } from '@/test/render';
+import { HIDDEN } from '@/test/text';
 
 import ContactScreen from './ContactScreen';
 import EquipmentScreen from './EquipmentScreen';
 import PersonalDataScreen from './PersonalDataScreen';
-import { HIDDEN } from '../../test/text';
 
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');

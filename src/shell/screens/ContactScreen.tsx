@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import { openUrl } from '@/core/platform/urlOpener';
 import { useProfile } from '@/shell/account';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, Card, ErrorDialog, usePullToRefresh } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 

@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useEquipment } from '@/shell/account';
 import type { EquipmentAssignment } from '@/shell/account';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, Card, EmptyState, ErrorState, LoadingScreen, usePullToRefresh } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 

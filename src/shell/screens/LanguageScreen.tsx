@@ -1,13 +1,13 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changeLanguage, type LanguageCode } from '../../core/i18n';
-import { BlueHeader, Card } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING, withAlpha } from '../../ui/theme';
-import type { RootStackParamList } from '../navigation/types';
-import { a11yState } from '../../ui/a11y';
+import { changeLanguage, type LanguageCode } from '@/core/i18n';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, Card } from '@/ui';
+import { a11yState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING, withAlpha } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
 

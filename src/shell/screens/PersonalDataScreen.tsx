@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useProfile } from '@/shell/account';
 import { buildPersonalDataSections, type PersonalDataItem } from '@/shell/account/personalData';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, Card, usePullToRefresh } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PersonalData'>;

@@ -7,10 +7,10 @@ import { makeAuthUser } from '@/test/factories/core';
 import { type ApiFake, installApiFake } from '@/test/fakeHttp';
 import * as plainStore from '@/test/fakes/plainStore';
 import { getTestQueryClient, renderScreen } from '@/test/render';
+import { HIDDEN } from '@/test/text';
 
 import LanguageScreen from './LanguageScreen';
 import NotificationPreferencesScreen from './NotificationPreferencesScreen';
-import { HIDDEN } from '../../test/text';
 
 let api: ApiFake;
 beforeEach(() => {

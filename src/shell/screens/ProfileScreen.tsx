@@ -1,4 +1,3 @@
-import { Icon } from '../../ui/Icon';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -14,6 +13,7 @@ import { useProfile } from '@/shell/account';
 import type { EmployeeProfile } from '@/shell/account';
 import type { MainTabParamList, RootStackParamList } from '@/shell/navigation/types';
 import { Avatar, BlueHeader, Card, ConfirmDialog, LoadingScreen, StatCard, usePullToRefresh } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, TAB_BAR_HEIGHT } from '@/ui/theme';
 

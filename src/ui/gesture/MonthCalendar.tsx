@@ -1,4 +1,3 @@
-import { Icon } from '../Icon';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isSameMonth } from 'date-fns/isSameMonth';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { formatMonthYear, toLocalDateKey } from '@/core/dates';
+import { a11yState } from '@/ui/a11y';
 import {
   bodyHeight,
   buildMonthGrid,
@@ -21,9 +21,9 @@ import {
   WEEKDAY_LABELS,
   WEEKDAY_ROW_HEIGHT,
   weekShift,
-} from '../calendarGrid';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, SPACING } from '../theme';
-import { a11yState } from '../a11y';
+} from '@/ui/calendarGrid';
+import { Icon } from '@/ui/Icon';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, SPACING } from '@/ui/theme';
 
 export type { DayIndicators } from '@/ui/calendarGrid';
 

@@ -1,4 +1,3 @@
-import { Icon } from '../Icon';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { displayUri } from '@/core/platform/files';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { Icon } from '@/ui/Icon';
 import {
   doubleTapTarget,
   dragBackdropOpacity,

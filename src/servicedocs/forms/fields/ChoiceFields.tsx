@@ -6,10 +6,10 @@ import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
 import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '@/servicedocs/forms/kit';
 import type { FieldDefinition, FieldOption } from '@/servicedocs/types';
+import { a11yState } from '@/ui/a11y';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '@/ui/theme';
 
 import { fieldTestId, germanRequired } from './fieldRules';
-import { a11yState } from '../../../ui/a11y';
 
 const MIN_HEIGHT = 44;
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };

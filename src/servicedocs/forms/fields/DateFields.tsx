@@ -13,10 +13,10 @@ import { pickDate, pickTime } from '@/core/platform/dateTimePicker';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
 import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '@/servicedocs/forms/kit';
+import { a11yState } from '@/ui/a11y';
 import { COLORS, COMMON } from '@/ui/theme';
 
 import { fieldTestId, translatedRequired } from './fieldRules';
-import { a11yState } from '../../../ui/a11y';
 
 const MIN_HEIGHT = 44;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
