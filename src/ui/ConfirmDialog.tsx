@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { dialogName } from './a11y';
 import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from './theme';
@@ -40,7 +41,14 @@ export function ConfirmDialog({
   const { width } = useWindowDimensions();
   const cardWidth = Math.min(width - SPACING.xl * 2, CONFIRM_DIALOG_MAX_WIDTH);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      {...dialogName(title)}
+    >
       {/* The backdrop takes no taps: only the actions and the back button act. */}
       <View style={styles.backdrop} testID={`${testID}.backdrop`}>
         <View style={[styles.card, { width: cardWidth }]} testID={testID}>

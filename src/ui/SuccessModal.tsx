@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { dialogName } from './a11y';
 import { dialogStyles } from './ConfirmDialog';
 import { Icon } from './Icon';
 import { COLORS, SPACING } from './theme';
@@ -66,7 +66,14 @@ export function SuccessModal({
   }, [visible, autoDismissMs]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      {...dialogName(title)}
+    >
       <View style={dialogStyles.backdrop} testID={`${testID}.backdrop`}>
         <View style={[dialogStyles.card, { width: cardWidth }]} testID={testID}>
           <Animated.View

@@ -17,3 +17,8 @@ export function a11yState(
   if (state.expanded !== undefined) aria['aria-expanded'] = state.expanded;
   return { accessibilityState: state, ...aria };
 }
+
+// react-native-web hands a Modal's other props to its dialog element: this names the dialog by its title.
+export function dialogName(title: string): { 'aria-label': string } {
+  return { 'aria-label': title };
+}

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getApiErrorMessage } from '@/core/errors';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { useAddNote } from '@/fieldwork/hooks/useShifts';
-import { a11yState } from '@/ui/a11y';
+import { a11yState, dialogName } from '@/ui/a11y';
 import { ErrorDialog } from '@/ui/ErrorDialog';
 import { Icon } from '@/ui/Icon';
 import { ImagePickerButton } from '@/ui/ImagePickerButton';
@@ -107,7 +107,12 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={handleClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={handleClose}
+      {...dialogName(t('shifts.addNote'))}
+    >
       <KeyboardAwareForm header={header} footer={footer} overlay={overlay} testID="addNote.form">
         <TextInput
           testID="addNote.content.input"

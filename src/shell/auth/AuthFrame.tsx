@@ -123,6 +123,7 @@ export function CompanyEmailFields({
   email,
   onEmailChange,
   screen,
+  onSubmit,
 }: {
   companyCode: string;
   onCompanyCodeChange: (text: string) => void;
@@ -130,6 +131,8 @@ export function CompanyEmailFields({
   onEmailChange: (text: string) => void;
   /** The screen part of the inputs' test ids. */
   screen: string;
+  /** Given, the keyboard's "go" key in the e-mail input sends the form. */
+  onSubmit?: () => void;
 }) {
   const { t } = useTranslation();
   return (
@@ -154,6 +157,8 @@ export function CompanyEmailFields({
         autoCorrect={false}
         keyboardType="email-address"
         testID={`${screen}.email.input`}
+        returnKeyType={onSubmit ? 'go' : undefined}
+        onSubmitEditing={onSubmit}
       />
     </>
   );

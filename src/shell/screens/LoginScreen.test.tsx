@@ -80,6 +80,14 @@ describe('LoginScreen checks', () => {
 });
 
 describe('LoginScreen sign-in', () => {
+  it('the keyboard go key in the password field signs in', async () => {
+    const { signIn, fill } = setup();
+    fill('acme', 'max@example.com', 'Secret1');
+    expect(screen.getByTestId('login.password.input').props.returnKeyType).toBe('go');
+    fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
+    await waitFor(() => expect(signIn).toHaveBeenCalledWith('acme', 'max@example.com', 'Secret1'));
+  });
+
   it('shows the server message of a refusal and keeps the fields', async () => {
     const refusal = Object.assign(new Error('Request failed with status code 401'), {
       response: { status: 401, data: { message: 'Invalid email or password' } },
