@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/core/dates';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
@@ -26,7 +26,7 @@ export function StoredFileRow(props: StoredFileRowProps) {
   return (
     <Card style={styles.row} testID={`${testID}.card`}>
       <View style={styles.circle}>
-        <Ionicons name={icon} size={20} color={COLORS.primary} testID={`${testID}.${icon}.icon`} />
+        <Icon name={icon} size={20} color={COLORS.primary} testID={`${testID}.${icon}.icon`} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1} testID={`${testID}.name.text`}>
@@ -43,7 +43,7 @@ export function StoredFileRow(props: StoredFileRowProps) {
         onPress={onDownload}
         testID={`${testID}.download.button`}
       >
-        <Ionicons name="cloud-download-outline" size={24} color={COLORS.primary} />
+        <Icon name="cloud-download-outline" size={24} color={COLORS.primary} />
       </Pressable>
     </Card>
   );

@@ -47,7 +47,9 @@ describe('MyDocumentsScreen', () => {
       `${t('documents.uploaded')} 03.02.2026`,
     );
     expect(screen.getByTestId('documents.item.note.name.text')).toHaveTextContent('au.pdf');
-    expect(screen.getByTestId('documents.item.note.medkit-outline.icon')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('documents.item.note.medkit-outline.icon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByLabelText('Download Arbeitsvertrag')).toBeOnTheScreen();
   });
 
