@@ -22,6 +22,10 @@ export function buildReportedLists(
   return { fileKeys, uploadRecordIds };
 }
 
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
+}
+
 export type PickerUploadOptions = {
   /** Local addresses of the items, in display order. */
   items: string[];
@@ -67,15 +71,15 @@ export function usePickerUploads(options: PickerUploadOptions) {
     setHeld(new Map(heldRef.current));
   }, []);
 
-  // Items the screen supplies with keys hold the key at their own position in the lists as first
-  // supplied; later key lists are the unit's own reports, whose positions no longer match the items.
-  const seen = useRef(new Set<string>());
+  // Items the screen supplies hold the key at their own position in the lists the screen supplies, also
+  // when the keys come in a later render; the unit's own reports no longer match the items by position.
+  const own = useRef(new Set<string>());
+  const lastReported = useRef<readonly string[] | null>(null);
   const { items, fileKeys, uploadRecordIds } = options;
   useEffect(() => {
+    if (lastReported.current !== null && sameTexts(fileKeys, lastReported.current)) return;
     items.forEach((uri, index) => {
-      if (seen.current.has(uri)) return;
-      seen.current.add(uri);
-      if (statesRef.current[uri] || heldRef.current.has(uri)) return;
+      if (own.current.has(uri) || statesRef.current[uri] || heldRef.current.has(uri)) return;
       const fileKey = fileKeys[index];
       if (fileKey === undefined) return;
       writeHeld(uri, { fileKey, uploadRecordId: uploadRecordIds[index] });
@@ -85,6 +89,7 @@ export function usePickerUploads(options: PickerUploadOptions) {
   const report = useCallback((list: readonly string[]) => {
     const current = optionsRef.current;
     const lists = buildReportedLists(list, heldRef.current);
+    lastReported.current = lists.fileKeys;
     current.onFileKeysChange?.(lists.fileKeys);
     current.onUploadRecordIdsChange?.(lists.uploadRecordIds);
   }, []);
@@ -93,7 +98,7 @@ export function usePickerUploads(options: PickerUploadOptions) {
   const noteItems = useCallback((list: string[]) => {
     // Items the unit adds itself never take a key from the screen's lists.
     list.forEach((uri) => {
-      if (!itemsRef.current.includes(uri)) seen.current.add(uri);
+      if (!itemsRef.current.includes(uri)) own.current.add(uri);
     });
     itemsRef.current = list;
   }, []);
@@ -128,7 +133,7 @@ export function usePickerUploads(options: PickerUploadOptions) {
       itemsRef.current = remaining;
       const hadKey = heldRef.current.has(uri);
       tokens.current.delete(uri);
-      seen.current.delete(uri);
+      own.current.delete(uri);
       if (hadKey) writeHeld(uri, null);
       writeState(uri, null);
       if (hadKey && optionsRef.current.uploadContext) report(remaining);
