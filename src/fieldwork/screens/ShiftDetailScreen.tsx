@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../core/auth';
 import { getApiErrorMessage, isPayrollPeriodLockedError } from '../../core/errors';
 import { ServiceDocumentListSection } from '../../servicedocs/ServiceDocumentListSection';
+import { goBackOrMain } from '../../shell/navigation/goBack';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { BlueHeader } from '../../ui/BlueHeader';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -225,7 +226,7 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
       <BlueHeader
         title={shift.service?.title || t('shifts.title')}
         subtitle={shift.customer?.name ?? undefined}
-        onBack={() => navigation.goBack()}
+        onBack={() => goBackOrMain(navigation)}
         testID="shiftDetail.header"
       />
       <ScrollView

@@ -9,6 +9,7 @@ import type { IconName } from '../../ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
 import { useEquipment } from '../account';
 import type { EquipmentAssignment } from '../account';
+import { goBackOrMain } from '../navigation/goBack';
 import type { RootStackParamList } from '../navigation/types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Equipment'>;
@@ -103,7 +104,7 @@ export default function EquipmentScreen({ navigation }: Props) {
 
   return (
     <View style={COMMON.screen} testID="equipment.screen">
-      <BlueHeader title={t('equipment.title')} onBack={() => navigation.goBack()} />
+      <BlueHeader title={t('equipment.title')} onBack={() => goBackOrMain(navigation)} />
       {body}
     </View>
   );

@@ -18,6 +18,7 @@ import {
   SuccessView,
   authStyles,
 } from '../auth/AuthFrame';
+import { goBackOrMain } from '../navigation/goBack';
 import type { RootStackParamList } from '../navigation/types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
@@ -64,8 +65,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
   // Signed in, the screen stands in the signed-in stack, which has no Login to go to.
   const handleBack = () => {
     if (!isAuthenticated) navigation.navigate('Login');
-    else if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Main');
+    else goBackOrMain(navigation);
   };
 
   const handleToLogin = async () => {
