@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { openUrl } from '../../core/platform/urlOpener';
+import { locationText } from '../../ui/ShiftCard';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { cardStyles } from './cardStyles';
 import { buildMailUrl, buildMapsUrl, buildPhoneUrl } from './contactLinks';
@@ -64,7 +65,7 @@ function ShiftLocationCardBase({
         <View style={styles.lines}>
           <Text style={styles.name}>{customerName ?? ''}</Text>
           <Text style={styles.address} testID="shiftDetail.location.address">
-            {`${address ?? ''}, ${city ?? ''}`}
+            {locationText({ address, city })}
           </Text>
         </View>
       </View>
