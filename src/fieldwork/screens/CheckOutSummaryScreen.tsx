@@ -11,7 +11,7 @@ import { BottomActionBar } from '../../ui/BottomActionBar';
 import type { IconName } from '../../ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '../../ui/theme';
 import { cardStyles } from '../shiftDetail/cardStyles';
-import { formatMinutes } from '../shiftDetail/durations';
+import { formatMinutes, shownMinutes } from '../shiftDetail/durations';
 import { SectionTitle } from '../shiftDetail/SectionTitle';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CheckOutSummary'>;
@@ -91,7 +91,9 @@ export default function CheckOutSummaryScreen({ route, navigation }: Props) {
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>{t('checkOutSummary.total')}</Text>
             <Text style={styles.totalValue} testID="checkOutSummary.total.value">
-              {formatMinutes(workMinutes + breakMinutes + travelMinutes)}
+              {formatMinutes(
+                shownMinutes(workMinutes) + shownMinutes(breakMinutes) + shownMinutes(travelMinutes),
+              )}
             </Text>
           </View>
         </View>
