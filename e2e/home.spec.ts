@@ -22,13 +22,15 @@ test('the home feed shows the seeded shifts under Today and Tomorrow and asks fo
   await expect(home.dayLabel('2026-01-14')).toHaveText('Heute');
   await expect(home.dayLabel('2026-01-15')).toHaveText('Morgen');
   // Upcoming: running and planned from today on; the later shift of tomorrow comes first, as the reply has it.
-  expect(await home.shownShiftIds()).toEqual([
-    'shift-today-planned',
-    'shift-today-in-progress',
-    'shift-tomorrow-evening',
-    'shift-tomorrow-morning',
-    'shift-next-week',
-  ]);
+  await expect
+    .poll(() => home.shownShiftIds())
+    .toEqual([
+      'shift-today-planned',
+      'shift-today-in-progress',
+      'shift-tomorrow-evening',
+      'shift-tomorrow-morning',
+      'shift-next-week',
+    ]);
   await expect(home.shiftCard('shift-today-planned')).toContainText('Unterhaltsreinigung Büro');
   await expect(home.shiftCard('shift-today-planned')).toContainText('10:30');
 
@@ -50,7 +52,9 @@ test('the chips filter the feed without asking again', async ({ page, server }) 
 
   await home.chip('completed').click();
   await expect(home.shiftCard('shift-yesterday-completed')).toBeVisible();
-  expect(await home.shownShiftIds()).toEqual(['shift-last-week-completed', 'shift-yesterday-completed']);
+  await expect
+    .poll(() => home.shownShiftIds())
+    .toEqual(['shift-last-week-completed', 'shift-yesterday-completed']);
 
   await home.chip('all').click();
   await expect(home.shiftCard('shift-yesterday-cancelled')).toBeVisible();
@@ -93,21 +97,18 @@ test('the incidents tab lists by status and leads to report and detail', async (
   await incidents.open();
 
   await expect(incidents.card('incident-wet-floor')).toBeVisible();
-  expect(await incidents.shownIds()).toEqual([
-    'incident-wet-floor',
-    'incident-vacuum',
-    'incident-door',
-    'incident-scratch',
-  ]);
+  await expect
+    .poll(() => incidents.shownIds())
+    .toEqual(['incident-wet-floor', 'incident-vacuum', 'incident-door', 'incident-scratch']);
   await expect(incidents.card('incident-door')).toContainText('—');
   await expect(incidents.card('incident-wet-floor')).toContainText('SAFETY');
 
   await incidents.chip('RESOLVED').click();
   await expect(incidents.card('incident-wet-floor')).toHaveCount(0);
-  expect(await incidents.shownIds()).toEqual(['incident-door']);
+  await expect.poll(() => incidents.shownIds()).toEqual(['incident-door']);
 
   await incidents.chip('CLOSED').click();
-  expect(await incidents.shownIds()).toEqual(['incident-scratch']);
+  await expect.poll(() => incidents.shownIds()).toEqual(['incident-scratch']);
 
   // Back to filters already loaded: no new requests within the stale time.
   await incidents.chip('ALL').click();

@@ -24,6 +24,10 @@ if (fs.existsSync(e2e)) {
   failed += s.unexpected || 0;
   skipped += s.skipped || 0;
   if (r.errors && r.errors.length) failed += r.errors.length;
+} else if (fs.existsSync(path.join(dir, 'e2e.ran'))) {
+  // The browser or the servers never came up: no report is written, so the run counts as failed.
+  console.log('the end-to-end run wrote no report');
+  failed += 1;
 }
 
 console.log('');
