@@ -44,7 +44,7 @@ fi
 step "end-to-end tests (Chromium against the stand-in)"
 if [ -f dist/index.html ]; then
   touch "$out/e2e.ran"
-  PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" flock /tmp/korbalinvex-e2e.lock npx playwright test -c e2e/playwright.config.ts --reporter=list,json || status=1
+  PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/$out/e2e.json" flock /tmp/korbalinvex-e2e.lock npx playwright test -c e2e/playwright.config.ts --reporter=list,json || status=1
 else
   echo "no web build: end-to-end tests not run"; status=1
 fi

@@ -57,6 +57,12 @@ export function usePickerUploads(options: PickerUploadOptions) {
     itemsRef.current = options.items;
   });
 
+  // Once the unit is gone its running uploads are forgotten: their results and failures reach nobody.
+  useEffect(() => {
+    const running = tokens.current;
+    return () => running.clear();
+  }, []);
+
   const writeState = useCallback((uri: string, state: PickerUploadState | null) => {
     const next = { ...statesRef.current };
     if (state) next[uri] = state;

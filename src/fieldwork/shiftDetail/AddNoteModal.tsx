@@ -29,6 +29,8 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
   const [images, setImages] = useState<string[]>([]);
   const [fileKeys, setFileKeys] = useState<string[]>([]);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // Each opening gets a picker of its own, so an upload of an earlier opening never reaches this one.
+  const [opening, setOpening] = useState(0);
 
   const saving = addNote.isPending;
   const content = text.trim();
@@ -40,6 +42,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
     setText('');
     setImages([]);
     setFileKeys([]);
+    setOpening((n) => n + 1);
   };
 
   const handleClose = () => {
@@ -127,6 +130,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
         />
         <Text style={styles.photosLabel}>{t('shifts.photosOptional')}</Text>
         <ImagePickerButton
+          key={opening}
           images={images}
           onImagesChange={setImages}
           maxImages={NOTE_MAX_PHOTOS}

@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import IncidentDetailScreen from '../../fieldwork/screens/IncidentDetailScreen';
 import ShiftDetailScreen from '../../fieldwork/screens/ShiftDetailScreen';
@@ -25,7 +24,7 @@ function serveApi() {
 
 // A launch link puts its screen alone in the stack; its back control must still lead somewhere.
 describe('the back control of a screen that a link opened alone', () => {
-  it.each<[string, ComponentType<never>, object]>([
+  it.each<[string, Parameters<typeof renderScreen>[0], object]>([
     ['ShiftDetail', ShiftDetailScreen, { id: 's1' }],
     ['Equipment', EquipmentScreen, { id: '7' }],
     ['IncidentDetail', IncidentDetailScreen, { id: 'i1' }],
