@@ -36,7 +36,8 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-secure-store',
     '@react-native-community/datetimepicker',
-    '@sentry/react-native',
+    // Source maps are uploaded only with SENTRY_ORG and SENTRY_PROJECT set; naming them keeps the plugin quiet otherwise.
+    ['@sentry/react-native', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
     'expo-font',
   ],
   extra: {
