@@ -19,6 +19,13 @@ export function getErrorStatus(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+/** Retry rule of a query: a refusal (4xx other than time-out and rate limit) is final; other failures get three more tries. */
+export function retryUnlessRefused(failureCount: number, error: unknown): boolean {
+  const status = getErrorStatus(error);
+  if (status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429) return false;
+  return failureCount < 3;
+}
+
 export function getApiErrorBody(error: unknown): ApiErrorBody | undefined {
   return asRecord(asRecord(asRecord(error)?.response)?.data) as ApiErrorBody | undefined;
 }

@@ -3,6 +3,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { useTranslation } from 'react-i18next';
 
 import type { TaskStatus, TimeEntryType } from '../../core/enums';
+import { retryUnlessRefused } from '../../core/errors';
 import { withListDefaults } from '../homeFeed';
 import { ACTIVE_TIMER_POLL_MS, fieldworkKeys, SHIFTS_STALE_TIME_MS } from '../queryKeys';
 import { ShiftsService } from '../services/ShiftsService';
@@ -50,6 +51,8 @@ export function useShiftDetail(id: string | undefined | null) {
     queryKey: fieldworkKeys.shift(shiftId),
     queryFn: () => ShiftsService.getShiftDetail(shiftId),
     enabled: shiftId !== '',
+    // An unknown or foreign shift is said at once, not after a round of retries.
+    retry: retryUnlessRefused,
   });
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
 import { i18n } from '../../core/i18n';
@@ -65,14 +66,25 @@ function open(shift: Shift | (() => Shift), timer: unknown = null) {
 const shown = (...ids: string[]) => ids.filter((id) => screen.queryByTestId(id));
 
 describe('ShiftDetailScreen', () => {
-  it('shows the loading screen first and only the error text when the shift fails', async () => {
-    const api = installApiFake();
-    api.on('GET', '/mobile/time-entries/active', { data: null });
-    renderScreen(ShiftDetailScreen, { routeName: 'ShiftDetail', params: { id: 's1' } });
-    expect(await screen.findByText(t('common.error'))).toBeTruthy();
-    expect(screen.queryByTestId('shiftDetail.header')).toBeNull();
-    expect(api.sentTo('GET', SHIFT)).toHaveLength(1);
-  });
+  it.each([404, 403])(
+    'says at once that a shift answered %i is not to be had, keeping the header and its way back',
+    async (status) => {
+      const api = installApiFake();
+      api.on('GET', '/mobile/time-entries/active', { data: null });
+      api.on('GET', SHIFT, { status, data: { message: 'Shift not found' } });
+      // The client's own retries stay on: the accessor alone must not try a refusal again.
+      const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+      const view = renderScreen(ShiftDetailScreen, {
+        routeName: 'ShiftDetail',
+        params: { id: 's1' },
+        queryClient,
+      });
+      expect(await screen.findByText(t('common.error'))).toBeTruthy();
+      expect(api.sentTo('GET', SHIFT)).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('blueHeader.back.button'));
+      expect(view.currentRoute()?.name).toBe('Main');
+    },
+  );
 
   it.each`
     name                     | shift                                                                                                                     | cards

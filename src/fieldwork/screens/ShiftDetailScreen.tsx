@@ -208,9 +208,13 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
   if (shiftQuery.isLoading) return <LoadingScreen />;
 
   if (shiftQuery.isError || !shift) {
+    // The header stays, so the way back is there whatever went wrong.
     return (
-      <View style={[COMMON.screen, COMMON.center]} testID="shiftDetail.error">
-        <Text style={styles.errorText}>{t('common.error')}</Text>
+      <View style={COMMON.screen} testID="shiftDetail.error">
+        <BlueHeader title={t('shifts.title')} onBack={() => goBackOrMain(navigation)} />
+        <View style={[COMMON.screen, COMMON.center]}>
+          <Text style={styles.errorText}>{t('common.error')}</Text>
+        </View>
       </View>
     );
   }
