@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import App from './App';
-import { queryClient } from './src/core/queryClient';
+import { getQueryClient } from './src/core/queryClient';
 import * as errorTrackingFake from './src/test/fakes/errorTracking';
 import * as notificationsFake from './src/test/fakes/notifications';
 import * as secureStoreFake from './src/test/fakes/secureStore';
@@ -10,7 +10,7 @@ import { makeStoredSession } from './src/test/factories/core';
 
 afterEach(() => {
   // The app's own cache keeps garbage-collection timers; empty it so jest can exit.
-  queryClient.clear();
+  getQueryClient().clear();
 });
 
 // The real root, so the provider tree and the session restore meet the navigator as they do at start-up.

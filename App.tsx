@@ -12,7 +12,9 @@ import { ErrorBoundary } from './src/ui/ErrorBoundary';
 import { GestureRoot } from './src/ui/GestureRoot';
 // Start-up order: localisation, the app's units, error reporting, then the one query cache.
 import './src/shell/startErrorReporting';
-import { queryClient } from './src/core/queryClient';
+import { getQueryClient } from './src/core/queryClient';
+
+const queryClient = getQueryClient();
 
 export default function App() {
   return (

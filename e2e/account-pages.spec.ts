@@ -1,4 +1,10 @@
 import { expect, signIn, test } from './fixtures';
+import {
+  ContactPage,
+  EquipmentPage,
+  NotificationPreferencesPage,
+  PersonalDataPage,
+} from './pages/AccountPages';
 import { ProfilePage } from './pages/ProfilePage';
 
 test.beforeEach(async ({ page }) => {
@@ -10,29 +16,29 @@ test('the profile shows the month figures and the personal data as the server ho
   page,
 }) => {
   const profile = new ProfilePage(page);
-  await expect(page.getByTestId('profile.name.text')).toHaveText('Max Mustermann');
-  await expect(page.getByTestId('profile.stats.hours')).toContainText('86.5h');
-  await expect(page.getByTestId('profile.stats.vacation')).toContainText('17d');
+  await expect(profile.name).toHaveText('Max Mustermann');
+  await expect(profile.stat('hours')).toContainText('86.5h');
+  await expect(profile.stat('vacation')).toContainText('17d');
   // The German label of completed shifts takes two lines; its neighbour in the row stays as tall.
   const [completed, open] = await Promise.all(
-    ['completed', 'open'].map(
-      async (id) => (await page.getByTestId(`profile.stats.${id}`).boundingBox())?.height,
-    ),
+    ['completed', 'open'].map(async (key) => (await profile.stat(key).boundingBox())?.height),
   );
   expect(open).toBe(completed);
   await profile.openMenu('PersonalData');
-  await expect(page.getByTestId('personalData.street.value')).toHaveText('Hauptstraße 12, Hinterhaus');
-  await expect(page.getByTestId('personalData.city.value')).toHaveText('10115 Berlin');
-  await expect(page.getByTestId('personalData.dateOfBirth.value')).toHaveText('14.05.1988');
-  await expect(page.getByTestId('personalData.contractType.value')).toHaveText('Vollzeit');
+  const personal = new PersonalDataPage(page);
+  await expect(personal.value('street')).toHaveText('Hauptstraße 12, Hinterhaus');
+  await expect(personal.value('city')).toHaveText('10115 Berlin');
+  await expect(personal.value('dateOfBirth')).toHaveText('14.05.1988');
+  await expect(personal.value('contractType')).toHaveText('Vollzeit');
 });
 
 test('the equipment list shows the assigned assets with their type icons', async ({ page }) => {
   await new ProfilePage(page).openMenu('Equipment');
-  await expect(page.getByTestId('equipment.asg-1.type.text')).toHaveText('VEHICLE');
-  await expect(page.getByTestId('equipment.asg-2.type.text')).toHaveText('TOOL');
-  await expect(page.getByTestId('equipment.asg-3.type.text')).toHaveText('EQUIPMENT');
-  await expect(page.getByTestId('equipment.asg-9.card')).toHaveCount(0);
+  const equipment = new EquipmentPage(page);
+  await expect(equipment.type('asg-1')).toHaveText('VEHICLE');
+  await expect(equipment.type('asg-2')).toHaveText('TOOL');
+  await expect(equipment.type('asg-3')).toHaveText('EQUIPMENT');
+  await expect(equipment.card('asg-9')).toHaveCount(0);
 });
 
 test('the contact page names the employer and opens a mail to the support address', async ({ page }) => {
@@ -46,8 +52,9 @@ test('the contact page names the employer and opens a mail to the support addres
     };
   });
   await new ProfilePage(page).openMenu('Contact');
-  await expect(page.getByTestId('contact.company.text')).toHaveText('Acme Gebäudeservice GmbH');
-  await page.getByTestId('contact.emailSupport.button').click();
+  const contact = new ContactPage(page);
+  await expect(contact.company).toHaveText('Acme Gebäudeservice GmbH');
+  await contact.emailSupport();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
     .toEqual([expect.stringMatching(/^mailto:[^?]+@[^?]+$/)]);
@@ -59,19 +66,16 @@ test('a notification switch sends the one-element change and the server keeps it
   server,
 }) => {
   await new ProfilePage(page).openMenu('NotificationPreferences');
-  const toggle = (key: string) => page.getByTestId(`notificationPreferences.${key}.switch`).locator('input');
+  const preferences = new NotificationPreferencesPage(page);
+  const toggle = (key: string) => preferences.toggle(key);
   const updated = toggle('SHIFT_UPDATED');
   const assigned = toggle('SHIFT_ASSIGNED');
   await expect(updated).not.toBeChecked();
   // A record of another channel leaves the phone's switch on.
   await expect(toggle('TASK_ASSIGNED')).toBeChecked();
   // The knob of an on switch stays white, not the browser build's own teal.
-  const knob = page
-    .getByTestId('notificationPreferences.TASK_ASSIGNED.switch')
-    .locator(':scope > div')
-    .nth(1);
-  await expect(knob).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await expect(page.getByTestId('notificationPreferences.OFFER_ACCEPTED.switch')).toHaveCount(0);
+  await expect(preferences.knob('TASK_ASSIGNED')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(preferences.row('OFFER_ACCEPTED')).toHaveCount(0);
   await server.clearLog();
   await assigned.click();
   await expect(assigned).not.toBeChecked();

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { LoginPage } from './pages/LoginPage';
+
 export const API_URL = 'http://localhost:3000';
 
 export const DEMO = {
@@ -91,11 +93,10 @@ export async function fixClock(page: Page, server: ServerControl, iso: string): 
 /** Signs in through the sign-in screen with the demo employee. */
 export async function signIn(page: Page, creds: Partial<typeof DEMO> = {}): Promise<void> {
   const c = { ...DEMO, ...creds };
+  const login = new LoginPage(page);
   await page.goto('/');
-  await page.getByTestId('login.companyCode.input').fill(c.tenant);
-  await page.getByTestId('login.email.input').fill(c.email);
-  await page.getByTestId('login.password.input').fill(c.password);
-  await page.getByTestId('login.submit.button').click();
+  await login.fill(c.tenant, c.email, c.password);
+  await login.submit();
   await expect(page.getByTestId('tabs.home.button')).toBeVisible();
 }
 

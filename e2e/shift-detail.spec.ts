@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
-import { API_URL, DEMO, expect, fixClock, test, type ServerControl } from './fixtures';
+import { API_URL, expect, fixClock, signIn, test, type ServerControl } from './fixtures';
 import { CheckOutSummaryPage } from './pages/CheckOutSummaryPage';
 import { HomePage } from './pages/HomePage';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
@@ -27,11 +27,7 @@ test.beforeEach(async ({ page, server }) => {
 });
 
 async function openShift(page: Page, id: string): Promise<ShiftDetailPage> {
-  await page.goto('/');
-  await page.getByTestId('login.companyCode.input').fill(DEMO.tenant);
-  await page.getByTestId('login.email.input').fill(DEMO.email);
-  await page.getByTestId('login.password.input').fill(DEMO.password);
-  await page.getByTestId('login.submit.button').click();
+  await signIn(page);
   const home = new HomePage(page);
   await home.shiftCard(id).click();
   const detail = new ShiftDetailPage(page);

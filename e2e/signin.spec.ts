@@ -1,4 +1,5 @@
 import { DEMO, expect, signIn, test } from './fixtures';
+import { EquipmentPage } from './pages/AccountPages';
 import { LoginPage } from './pages/LoginPage';
 
 test('a cold start with empty storage shows the sign-in screen and sends no request', async ({
@@ -38,7 +39,7 @@ test('a wrong password shows the server message and sends no token renewal', asy
   await login.submit();
   // The UI is German; the English words can only be the server's own.
   await expect(login.errorMessage).toHaveText('Invalid credentials');
-  await expect(page.getByTestId('login.password.input')).toHaveValue('wrong-password');
+  await expect(login.password).toHaveValue('wrong-password');
   expect(await server.requests({ path: '/mobile/auth/refresh' })).toEqual([]);
   expect((await server.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['POST /mobile/auth/login']);
 });
@@ -55,6 +56,7 @@ test('the link path of a shift while signed out shows only the sign-in screen', 
 test('signed in, a link path opens its screen under the web address', async ({ page }) => {
   await signIn(page);
   await page.goto('/equipment/7');
-  await expect(page.getByTestId('equipment.screen')).toBeVisible();
-  await expect(page.getByTestId('equipment.asg-1.card')).toBeVisible();
+  const equipment = new EquipmentPage(page);
+  await expect(equipment.screen).toBeVisible();
+  await expect(equipment.card('asg-1')).toBeVisible();
 });

@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 
 import { apiClient } from '../../src/core/apiClient';
 import { AuthProvider, useAuth } from '../../src/core/auth';
-import { nodeJson, useNodeHttp } from './jestHttp';
 import { buildServer } from './server';
+import { listenLocal, nodeJson, useNodeHttp } from './testing/http';
 
 import * as secureStore from '../../src/test/fakes/secureStore';
 
@@ -49,9 +49,7 @@ async function seedSession() {
 
 beforeAll(async () => {
   app = await buildServer({ testControl: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listenLocal(app);
   process.env.DEVSERVER_TEST_URL = base;
   apiClient.defaults.baseURL = base;
   // The renewal goes through plain axios, beside apiClient.

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { buildServer } from './server';
+import { pathMatches } from './testControl';
 import { startTestServer } from './testHelpers';
 
 describe('request log', () => {
@@ -154,4 +155,16 @@ it('has no test surface unless asked for', async () => {
   const app = await buildServer();
   const r = await app.close().then(() => app.hasRoute({ method: 'POST', url: '/__test/reset' }));
   expect(r).toBe(false);
+});
+
+describe('pathMatches', () => {
+  it.each([
+    ['/mobile/shifts/:id/start', '/mobile/shifts/s-1/start', true],
+    ['/mobile/shifts/:id/start', '/mobile/shifts//start', false],
+    ['/mobile/shifts/:id/start', '/mobile/shifts/s-1/end', false],
+    ['/mobile/shifts/:id', '/mobile/shifts/s-1/start', false],
+    ['/mobile/auth/login', '/mobile/auth/login', true],
+  ])('%s against %s', (pattern, path, expected) => {
+    expect(pathMatches(pattern, path)).toBe(expected);
+  });
 });

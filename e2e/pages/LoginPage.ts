@@ -11,10 +11,14 @@ export class LoginPage {
     return this.page.getByTestId('errorDialog.message.text');
   }
 
+  get password(): Locator {
+    return this.page.getByTestId('login.password.input');
+  }
+
   async fill(companyCode: string, email: string, password: string): Promise<void> {
     await this.page.getByTestId('login.companyCode.input').fill(companyCode);
     await this.page.getByTestId('login.email.input').fill(email);
-    await this.page.getByTestId('login.password.input').fill(password);
+    await this.password.fill(password);
   }
 
   async submit(): Promise<void> {

@@ -11,6 +11,14 @@ export class ProfilePage {
     return this.page.getByTestId('profile.screen');
   }
 
+  get name(): Locator {
+    return this.page.getByTestId('profile.name.text');
+  }
+
+  stat(key: string): Locator {
+    return this.page.getByTestId(`profile.stats.${key}`);
+  }
+
   get languageBadge(): Locator {
     return this.page.getByTestId('profile.language.badge');
   }

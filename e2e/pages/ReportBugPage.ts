@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { AlertHost } from './AlertHost';
+
 export class ReportBugPage {
   constructor(private readonly page: Page) {}
 
@@ -27,13 +29,11 @@ export class ReportBugPage {
   /** Adds a screenshot through the picker's library choice, answering the browser's file chooser. */
   async addScreenshot(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
     await this.page.getByTestId('imagePicker.add.button').click();
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByTestId('alert.button.1').click();
-    await (await chooser).setFiles(file);
+    await new AlertHost(this.page).pickFromLibrary(file);
   }
 
   async alertButton(label: string): Promise<void> {
-    await this.page.getByRole('button', { name: label, exact: true }).click();
+    await new AlertHost(this.page).press(label);
   }
 
   async submit(): Promise<void> {

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { AlertHost } from './AlertHost';
+
 export type TimerButton = 'work' | 'break' | 'travel';
 
 export class ShiftDetailPage {
@@ -86,10 +88,7 @@ export class ShiftDetailPage {
       /** Picks one photo from the library through the add tile and the browser's file chooser. */
       async addPhoto(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
         await page.getByTestId('imagePicker.add.button').click();
-        const chooser = page.waitForEvent('filechooser');
-        // The source alert offers camera, library and cancel, in that order.
-        await page.getByTestId('alert.button.1').click();
-        await (await chooser).setFiles(file);
+        await new AlertHost(page).pickFromLibrary(file);
       },
     };
   }

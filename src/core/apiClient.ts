@@ -4,6 +4,7 @@ import { API_BASE_URL } from './config';
 import { logError } from './logging';
 import * as secureStore from './platform/secureStore';
 import { SESSION_KEYS, STORAGE_KEYS } from './storageKeys';
+import { isNonEmptyText } from './guards';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -42,10 +43,6 @@ let failedRenewal: { error: unknown } | null = null;
 
 export function setSignOutCallback(callback: () => void): void {
   signOutCallback = callback;
-}
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 apiClient.interceptors.request.use(async (request) => {

@@ -17,6 +17,7 @@ import * as errorTracking from './platform/errorTracking';
 import * as secureStore from './platform/secureStore';
 import { registerForPushNotifications, unregisterPushToken } from './push';
 import { SESSION_KEYS, STORAGE_KEYS } from './storageKeys';
+import { isNonEmptyText } from './guards';
 
 export const LOGOUT_PATH = '/mobile/auth/logout';
 
@@ -64,10 +65,6 @@ const SIGNED_OUT: SessionState = {
 };
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 function parseStoredUser(json: string): AuthUser {
   const user: unknown = JSON.parse(json);

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isNonBlankText } from './guards';
+
 export const DEFAULT_API_URL = 'http://localhost:3000';
 
 export type RuntimeEnvironment = 'staging' | 'production';
@@ -13,9 +15,7 @@ export interface AppConfig {
   supportEmail?: string;
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
+const nonEmptyText = (value: unknown): string | undefined => (isNonBlankText(value) ? value : undefined);
 
 export function resolveEnvironment(apiUrl: string): RuntimeEnvironment {
   return apiUrl.includes('staging') ? 'staging' : 'production';

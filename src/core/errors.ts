@@ -1,17 +1,10 @@
+import { asRecord, isNonBlankText } from './guards';
 export interface ApiErrorBody {
   message?: string | string[];
   errorCode?: string;
   incompleteTasks?: { title: string }[];
   fields?: Record<string, unknown>;
   [key: string]: unknown;
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
-}
-
-function isNonBlankText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
 }
 
 export function getErrorStatus(error: unknown): number | undefined {

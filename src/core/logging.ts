@@ -1,12 +1,10 @@
+import { asRecord } from './guards';
+
 export interface ErrorSummary {
   message?: string;
   status?: number;
   method?: string;
   path?: string;
-}
-
-function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
 }
 
 // Request configurations carry the bearer tokens, so only these four facts of an error ever reach a log.

@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../devserver/src/server';
+import { httpRequest, listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/http';
 import axios from 'axios';
 
 import * as secureStoreFake from '../test/fakes/secureStore';
 import { apiClient } from './apiClient';
 import { STORAGE_UPLOAD_FAILED, UploadsService } from './uploads';
 
-// The test runtime resolves axios's browser build; real sockets need the adapter of its Node build.
-const nodeHttpAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
 const files = require('../test/fakes/files');
 
 type LogEntry = { method: string; path: string; headers: Record<string, string>; body: any; status: number };
@@ -16,39 +15,7 @@ type LogEntry = { method: string; path: string; headers: Record<string, string>;
 let app: FastifyInstance;
 let base: string;
 
-// jest's global fetch is the app runtime's; talk to the stand-in with Node's own client.
-function http(
-  method: string,
-  url: string,
-  body?: unknown,
-): Promise<{ contentType?: string; bytes: Uint8Array; text: string }> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = require('http').request(
-      url,
-      { method, headers: payload ? { 'content-type': 'application/json' } : {} },
-      (res: any) => {
-        const parts: Buffer[] = [];
-        res.on('data', (part: Buffer) => parts.push(part));
-        res.on('end', () => {
-          const all = Buffer.concat(parts);
-          resolve({
-            contentType: res.headers['content-type'],
-            bytes: new Uint8Array(all),
-            text: all.toString('utf8'),
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-async function control(method: string, path: string, body?: unknown) {
-  const { text } = await http(method, `${base}${path}`, body);
-  return text === '' ? undefined : JSON.parse(text);
-}
+const control = (method: string, path: string, body?: unknown) => nodeJson(`${base}${path}`, method, body);
 
 async function log(): Promise<LogEntry[]> {
   return control('GET', '/__test/log');
@@ -56,12 +23,9 @@ async function log(): Promise<LogEntry[]> {
 
 beforeAll(async () => {
   app = await buildServer({ testControl: true });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  base = await listenLocal(app);
   apiClient.defaults.baseURL = base;
-  apiClient.defaults.adapter = nodeHttpAdapter;
-  axios.defaults.adapter = nodeHttpAdapter;
+  useNodeHttp(apiClient, axios);
 });
 
 afterAll(async () => {
@@ -109,9 +73,9 @@ describe('UploadsService against the stand-in', () => {
     expect(result.uploadRecordId).toEqual(expect.any(String));
 
     const url = await UploadsService.getDownloadUrl(result.fileKey);
-    const download = await http('GET', url);
+    const download = await httpRequest(url);
     expect(download.contentType).toBe('image/png');
-    expect(download.bytes).toEqual(bytes);
+    expect(new Uint8Array(download.bytes)).toEqual(bytes);
   });
 
   it('leaves contextId out when none or an empty one is given', async () => {

@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { apiClient } from './apiClient';
+import { isNonEmptyText } from './guards';
 import { summarizeError } from './logging';
+import { pathSegment } from './paths';
 import { readUploadBody } from './platform/files';
 import { resizeToJpeg } from './platform/imageManipulator';
 import { putToStorage } from './storageUpload';
@@ -55,10 +57,6 @@ export function contentTypeFromUri(uri: string): string {
     : 'image/jpeg';
 }
 
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0;
-}
-
 export const UploadsService = {
   async requestUpload(
     fileName: string,
@@ -103,9 +101,7 @@ export const UploadsService = {
   },
 
   async getDownloadUrl(fileKey: string): Promise<string> {
-    const { data } = await apiClient.get<DownloadUrlResponse>(
-      `/uploads/download/${encodeURIComponent(fileKey)}`,
-    );
+    const { data } = await apiClient.get<DownloadUrlResponse>(`/uploads/download/${pathSegment(fileKey)}`);
     if (!isNonEmptyText(data?.url)) throw new Error('Download address missing in reply');
     return data.url;
   },

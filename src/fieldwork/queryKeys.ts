@@ -19,9 +19,6 @@ export const fieldworkKeys = {
   incidents: (status?: IncidentStatus) =>
     status ? (['my-incidents', status] as const) : (['my-incidents'] as const),
   incident: (id: string) => ['incident', id] as const,
-};
 
-export const SHIFTS_STALE_TIME_MS = 300000;
-export const TASKS_STALE_TIME_MS = 300000;
-export const INCIDENTS_STALE_TIME_MS = 120000;
-export const ACTIVE_TIMER_POLL_MS = 30000;
+  jobActivities: (jobId: string) => ['jobActivities', jobId] as const,
+};

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { i18n } from '../core/i18n';
+import { t } from '../test/text';
 import { UploadsService } from '../core/uploads';
 import { deferUploads, type DeferredUpload } from '../test/deferredUploads';
 import * as alert from '../test/fakes/alert';
@@ -58,7 +58,6 @@ function Host(
   );
 }
 
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
 const lastKeys = () => reported.keys[reported.keys.length - 1];
 const lastIds = () => reported.ids[reported.ids.length - 1];
 

@@ -126,11 +126,13 @@ describe('kit index', () => {
         'BlueHeader',
         'BottomActionBar',
         'BottomSheetPicker',
+        'Card',
         'ChipGroup',
         'ConfirmDialog',
         'CurrencyDisplay',
         'EmptyState',
         'ErrorBoundary',
+        'ErrorDialog',
         'ErrorState',
         'Fab',
         'FilePickerButton',
@@ -147,6 +149,7 @@ describe('kit index', () => {
         'StatCard',
         'StatusBadge',
         'SuccessModal',
+        'usePullToRefresh',
       ].sort(),
     );
   });

@@ -9,7 +9,8 @@
  * - ChipGroup (testID prefix, default chipGroup): <prefix>.container, <prefix>.<optionKey>.chip
  * - ConfirmDialog (testID default confirmDialog): <id> card, <id>.title.text, <id>.message.text, <id>.icon.circle;
  *   actions: action.testID, else <id>.cancel.button for style "cancel", else <id>.confirm.button.
- *   Error dialog callers pass testID "errorDialog" and the OK action testID "errorDialog.ok.button".
+ * - ErrorDialog (testID default errorDialog): the ConfirmDialog ids, OK is <id>.ok.button
+ * - Card: card.container (or testID)
  * - SuccessModal (testID default successDialog): <id> card, <id>.title.text, <id>.message.text, <id>.ok.button
  * - BottomSheetPicker (testID prefix, default bottomSheetPicker): <prefix>.trigger.button, <prefix>.placeholder.text,
  *   <prefix>.backdrop.button, <prefix>.sheet, <prefix>.<optionKey>.option
@@ -50,6 +51,12 @@ export type { ProgressBarProps } from './ProgressBar';
 export { CurrencyDisplay } from './CurrencyDisplay';
 export type { CurrencyDisplayProps } from './CurrencyDisplay';
 export { ConfirmDialog } from './ConfirmDialog';
+export { ErrorDialog } from './ErrorDialog';
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { usePullToRefresh } from './usePullToRefresh';
+export type { PullToRefreshOptions } from './usePullToRefresh';
+export type { ErrorDialogProps } from './ErrorDialog';
 export type { ConfirmDialogProps, DialogAction } from './ConfirmDialog';
 export { SuccessModal } from './SuccessModal';
 export type { SuccessModalProps } from './SuccessModal';

@@ -1,35 +1,68 @@
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+// Every colour of the app, once; the token tables below name them by role.
+export const PALETTE = {
+  navy: '#010161',
+  teal: '#2FB3AD',
+  mist: '#F5F7FA',
+  white: '#FFFFFF',
+  cloud: '#F0F2F5',
+  ink: '#1A1A2E',
+  slate: '#6B7280',
+  red: '#E53E3E',
+  amber: '#F6AD55',
+  blue: '#3B82F6',
+  grey300: '#D1D5DB',
+  grey200: '#E5E7EB',
+  grey100: '#F0F0F0',
+  navyTint: '#EEF0FF',
+  blueTint: '#EFF6FF',
+  greenTint: '#E8F5E9',
+  blueBadge: '#DBEAFE',
+  blueBadgeText: '#1E40AF',
+  greenBadge: '#D1FAE5',
+  greenBadgeText: '#065F46',
+  amberBadge: '#FEF3C7',
+  amberBadgeText: '#92400E',
+  redBadge: '#FEE2E2',
+  redBadgeText: '#991B1B',
+  purpleBadge: '#F3E8FF',
+  purpleBadgeText: '#6B21A8',
+  greyBadge: '#F3F4F6',
+  cyan: '#22D3EE',
+  deepTeal: '#0D9488',
+} as const;
+
 export const COLORS = {
-  primary: '#010161',
-  secondary: '#2FB3AD',
-  background: '#F5F7FA',
-  surface: '#FFFFFF',
-  surfaceAlt: '#F0F2F5',
-  textPrimary: '#1A1A2E',
-  textSecondary: '#6B7280',
-  textInverse: '#FFFFFF',
-  error: '#E53E3E',
-  warning: '#F6AD55',
-  success: '#2FB3AD',
-  info: '#3B82F6',
-  disabled: '#D1D5DB',
-  border: '#E5E7EB',
-  divider: '#F0F0F0',
-  primaryLight: '#EEF0FF',
-  infoLight: '#EFF6FF',
-  successLight: '#E8F5E9',
+  primary: PALETTE.navy,
+  secondary: PALETTE.teal,
+  background: PALETTE.mist,
+  surface: PALETTE.white,
+  surfaceAlt: PALETTE.cloud,
+  textPrimary: PALETTE.ink,
+  textSecondary: PALETTE.slate,
+  textInverse: PALETTE.white,
+  error: PALETTE.red,
+  warning: PALETTE.amber,
+  success: PALETTE.teal,
+  info: PALETTE.blue,
+  disabled: PALETTE.grey300,
+  border: PALETTE.grey200,
+  divider: PALETTE.grey100,
+  primaryLight: PALETTE.navyTint,
+  infoLight: PALETTE.blueTint,
+  successLight: PALETTE.greenTint,
 } as const;
 
 export type ColorPair = { readonly bg: string; readonly text: string };
 
-const PLANNED_PAIR: ColorPair = { bg: '#EEF0FF', text: '#010161' };
-const BLUE_PAIR: ColorPair = { bg: '#DBEAFE', text: '#1E40AF' };
-const GREEN_PAIR: ColorPair = { bg: '#D1FAE5', text: '#065F46' };
-const AMBER_PAIR: ColorPair = { bg: '#FEF3C7', text: '#92400E' };
-const RED_PAIR: ColorPair = { bg: '#FEE2E2', text: '#991B1B' };
-const PURPLE_PAIR: ColorPair = { bg: '#F3E8FF', text: '#6B21A8' };
-const GREY_PAIR: ColorPair = { bg: '#F3F4F6', text: '#6B7280' };
+const PLANNED_PAIR: ColorPair = { bg: PALETTE.navyTint, text: PALETTE.navy };
+const BLUE_PAIR: ColorPair = { bg: PALETTE.blueBadge, text: PALETTE.blueBadgeText };
+const GREEN_PAIR: ColorPair = { bg: PALETTE.greenBadge, text: PALETTE.greenBadgeText };
+const AMBER_PAIR: ColorPair = { bg: PALETTE.amberBadge, text: PALETTE.amberBadgeText };
+const RED_PAIR: ColorPair = { bg: PALETTE.redBadge, text: PALETTE.redBadgeText };
+const PURPLE_PAIR: ColorPair = { bg: PALETTE.purpleBadge, text: PALETTE.purpleBadgeText };
+const GREY_PAIR: ColorPair = { bg: PALETTE.greyBadge, text: PALETTE.slate };
 
 export const STATUS_BADGE = {
   PLANNED: PLANNED_PAIR,
@@ -70,8 +103,8 @@ export function getStatusBadgeColors(key: string): ColorPair {
 }
 
 export const LOGO_GRADIENT = {
-  start: '#22D3EE',
-  end: '#0D9488',
+  start: PALETTE.cyan,
+  end: PALETTE.deepTeal,
 } as const;
 
 export const SPACING = {

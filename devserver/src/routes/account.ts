@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { BodySchema, DevContext } from '../context';
+import type { DevContext } from '../context';
+import type { BodySchema } from '../schema';
 import { HttpError } from '../context';
 import { accountArea, employeeName, RESET_TOKEN_TTL_MS } from '../seed/account';
 import { uploadsArea } from '../seed/uploads';

@@ -3,12 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import * as account from './account';
 import * as auth from './auth';
-import * as fieldwork from './fieldwork';
+import * as incidents from './incidents';
 import * as jobs from './jobs';
 import * as push from './push';
+import * as shifts from './shifts';
+import * as tasks from './tasks';
+import * as timeEntries from './timeEntries';
 import * as uploads from './uploads';
 
-export const AREAS = { auth, push, uploads, account, fieldwork, jobs };
+export const AREAS = { auth, push, uploads, account, shifts, timeEntries, incidents, tasks, jobs };
 
 export async function registerAreas(app: FastifyInstance, ctx: DevContext): Promise<void> {
   for (const area of Object.values(AREAS)) {

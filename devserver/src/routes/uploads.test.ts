@@ -1,31 +1,6 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import { startTestServer } from '../testHelpers';
-
-// The storage speaks raw bytes, so these requests go over a real socket.
-function raw(
-  url: string,
-  method: string,
-  headers: Record<string, string> = {},
-  body?: Buffer,
-): Promise<{ status: number; contentType?: string; bytes: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      const parts: Buffer[] = [];
-      res.on('data', (part: Buffer) => parts.push(part));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          contentType: res.headers['content-type'],
-          bytes: Buffer.concat(parts),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+import { httpRequest } from '../testing/http';
 
 async function signedIn() {
   const srv = await startTestServer();
@@ -63,7 +38,7 @@ describe('uploads stand-in', () => {
     const { body } = await call('POST', '/uploads/request-upload', REQUEST, headers);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const put = (h: Record<string, string>, url = local(body.uploadUrl)) =>
-      raw(url, 'PUT', h, Buffer.from([1, 2, 3]));
+      httpRequest(url, { method: 'PUT', headers: h, body: Buffer.from([1, 2, 3]) });
 
     expect((await put({ 'content-type': 'image/png', ...headers })).status).toBe(400);
     expect((await put({ 'content-type': 'image/jpeg' })).status).toBe(403);
@@ -81,7 +56,7 @@ describe('uploads stand-in', () => {
       undefined,
       headers,
     );
-    const served = await raw(local(download.url), 'GET');
+    const served = await httpRequest(local(download.url));
     expect(served.contentType).toBe('image/png');
     expect([...served.bytes]).toEqual([1, 2, 3]);
   });

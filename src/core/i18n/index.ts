@@ -1,4 +1,4 @@
-import { createInstance } from 'i18next';
+import { createInstance, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { getDeviceLocales } from '../platform/localization';
@@ -13,6 +13,9 @@ import { sharedDe } from './tables/shared.de';
 import { sharedEn } from './tables/shared.en';
 
 export type LanguageCode = 'de' | 'en';
+
+/** A key of the text tables; the compiler refuses any other text where a key is expected. */
+export type TranslationKey = ParseKeys;
 
 export const LOCALE_STORAGE_KEY = 'locale';
 export const FALLBACK_LANGUAGE: LanguageCode = 'de';

@@ -2,16 +2,16 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useAuth } from '../../core/auth';
 import type { IncidentStatus } from '../../core/enums';
-import { fieldworkKeys, INCIDENTS_STALE_TIME_MS } from '../queryKeys';
+import { invalidateKeys, STALE } from '../../core/queryClient';
+import { fieldworkKeys } from '../queryKeys';
 import { IncidentsService } from '../services/IncidentsService';
-import { invalidateInOrder } from './useShifts';
 
 export function useIncidents(status?: IncidentStatus) {
   const { isAuthenticated } = useAuth();
   return useQuery({
     queryKey: fieldworkKeys.incidents(status),
     queryFn: () => IncidentsService.getMyIncidents(status),
-    staleTime: INCIDENTS_STALE_TIME_MS,
+    staleTime: STALE.incidents,
     enabled: isAuthenticated,
   });
 }
@@ -31,11 +31,11 @@ export interface AddIncidentCommentInput {
 }
 
 export function useAddIncidentComment() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ incidentId, content }: AddIncidentCommentInput) =>
       IncidentsService.addComment(incidentId, content),
     onSuccess: (_data, { incidentId }) =>
-      invalidateInOrder(client, [fieldworkKeys.incident(incidentId), fieldworkKeys.incidentsAll()]),
+      invalidateKeys(queryClient, [fieldworkKeys.incident(incidentId), fieldworkKeys.incidentsAll()]),
   });
 }

@@ -1,17 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { STALE } from '../../core/queryClient';
+import { fieldworkKeys } from '../queryKeys';
 import { JobsService } from '../services/JobsService';
-
-export const JOB_ACTIVITIES_STALE_TIME_MS = 300000;
-
-export const jobActivitiesKey = (jobId: string) => ['jobActivities', jobId] as const;
 
 export function useJobActivities(jobId: string | null | undefined) {
   const id = jobId ?? '';
   return useQuery({
-    queryKey: jobActivitiesKey(id),
+    queryKey: fieldworkKeys.jobActivities(id),
     queryFn: () => JobsService.getActivities(id),
     enabled: id !== '',
-    staleTime: JOB_ACTIVITIES_STALE_TIME_MS,
+    staleTime: STALE.jobActivities,
   });
 }

@@ -1,21 +1,14 @@
 import { useCallback } from 'react';
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
 import type { TaskStatus, TimeEntryType } from '../../core/enums';
 import { retryUnlessRefused } from '../../core/errors';
+import { invalidateKeys, POLL, STALE } from '../../core/queryClient';
 import { withListDefaults } from '../homeFeed';
-import { ACTIVE_TIMER_POLL_MS, fieldworkKeys, SHIFTS_STALE_TIME_MS } from '../queryKeys';
+import { fieldworkKeys } from '../queryKeys';
 import { ShiftsService } from '../services/ShiftsService';
 import type { CreateIncidentRequest, ShiftListItem, TaskEvidenceInput } from '../types';
-
-type QueryKey = readonly unknown[];
-
-/** Marks the keys stale in the given order, then waits until the shown data is fetched again. */
-export async function invalidateInOrder(client: QueryClient, keys: QueryKey[]): Promise<void> {
-  const pending = keys.map((queryKey) => client.invalidateQueries({ queryKey }));
-  await Promise.all(pending);
-}
 
 const timeKeys = (shiftId?: string): QueryKey[] =>
   shiftId
@@ -40,7 +33,7 @@ export function useShifts(start: Date, end: Date) {
   return useQuery({
     queryKey: fieldworkKeys.shifts(startIso, endIso),
     queryFn: () => ShiftsService.getShifts(new Date(startIso), new Date(endIso)),
-    staleTime: SHIFTS_STALE_TIME_MS,
+    staleTime: STALE.shifts,
     select,
   });
 }
@@ -60,16 +53,16 @@ export function useActiveTimer() {
   return useQuery({
     queryKey: fieldworkKeys.activeTimer(),
     queryFn: () => ShiftsService.getActiveTimer(),
-    refetchInterval: ACTIVE_TIMER_POLL_MS,
+    refetchInterval: POLL.activeTimer,
   });
 }
 
 export function useCheckIn() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (shiftId: string) => ShiftsService.checkIn(shiftId),
     onSuccess: (_data, shiftId) =>
-      invalidateInOrder(client, [
+      invalidateKeys(queryClient, [
         fieldworkKeys.shift(shiftId),
         fieldworkKeys.shiftsAll(),
         fieldworkKeys.activeTimer(),
@@ -78,11 +71,11 @@ export function useCheckIn() {
 }
 
 export function useCheckOut() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (shiftId: string) => ShiftsService.checkOut(shiftId),
     onSuccess: (_data, shiftId) =>
-      invalidateInOrder(client, [
+      invalidateKeys(queryClient, [
         fieldworkKeys.shift(shiftId),
         fieldworkKeys.shiftsAll(),
         fieldworkKeys.activeTimer(),
@@ -98,11 +91,11 @@ export interface ToggleTaskInput {
 }
 
 export function useToggleTask() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ shiftId, taskId, status, evidence }: ToggleTaskInput) =>
       ShiftsService.toggleTask(shiftId, taskId, status, evidence),
-    onSuccess: (_data, { shiftId }) => invalidateInOrder(client, [fieldworkKeys.shift(shiftId)]),
+    onSuccess: (_data, { shiftId }) => invalidateKeys(queryClient, [fieldworkKeys.shift(shiftId)]),
   });
 }
 
@@ -113,21 +106,21 @@ export interface AddNoteInput {
 }
 
 export function useAddNote() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ shiftId, content, attachmentFileKeys }: AddNoteInput) =>
       ShiftsService.addNote(shiftId, content, attachmentFileKeys),
-    onSuccess: (_data, { shiftId }) => invalidateInOrder(client, [fieldworkKeys.shift(shiftId)]),
+    onSuccess: (_data, { shiftId }) => invalidateKeys(queryClient, [fieldworkKeys.shift(shiftId)]),
   });
 }
 
 export function useCreateIncident() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (request: CreateIncidentRequest) => ShiftsService.createIncident(request),
     onSuccess: (_data, request) =>
-      invalidateInOrder(
-        client,
+      invalidateKeys(
+        queryClient,
         request.shiftId
           ? [fieldworkKeys.shift(request.shiftId), fieldworkKeys.incidentsAll()]
           : [fieldworkKeys.incidentsAll()],
@@ -142,11 +135,11 @@ export interface CaptureSignatureInput {
 }
 
 export function useCaptureSignature() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ shiftId, signatureFileKey, signerName }: CaptureSignatureInput) =>
       ShiftsService.captureSignature(shiftId, signatureFileKey, signerName),
-    onSuccess: (_data, { shiftId }) => invalidateInOrder(client, [fieldworkKeys.shift(shiftId)]),
+    onSuccess: (_data, { shiftId }) => invalidateKeys(queryClient, [fieldworkKeys.shift(shiftId)]),
   });
 }
 
@@ -157,11 +150,11 @@ export interface StartTimerInput {
 }
 
 export function useStartTimer() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ shiftExecutionId, type }: StartTimerInput) =>
       ShiftsService.startTimer(shiftExecutionId, type),
-    onSuccess: (_data, { shiftId }) => invalidateInOrder(client, timeKeys(shiftId)),
+    onSuccess: (_data, { shiftId }) => invalidateKeys(queryClient, timeKeys(shiftId)),
   });
 }
 
@@ -171,9 +164,9 @@ export interface StopTimerInput {
 }
 
 export function useStopTimer() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ timeEntryId }: StopTimerInput) => ShiftsService.stopTimer(timeEntryId),
-    onSuccess: (_data, { shiftId }) => invalidateInOrder(client, timeKeys(shiftId)),
+    onSuccess: (_data, { shiftId }) => invalidateKeys(queryClient, timeKeys(shiftId)),
   });
 }

@@ -1,10 +1,10 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { StandaloneTaskStatus } from '../../core/enums';
-import { fieldworkKeys, TASKS_STALE_TIME_MS } from '../queryKeys';
+import { invalidateKeys, STALE } from '../../core/queryClient';
+import { fieldworkKeys } from '../queryKeys';
 import { TasksService } from '../services/TasksService';
 import type { StandaloneTask, Subtask, TaskEvidenceInput, TaskListParams, TaskListResponse } from '../types';
-import { invalidateInOrder } from './useShifts';
 
 /** A task whose subtask list is always there, empty when the reply has none. */
 export type StandaloneTaskWithSubtasks = StandaloneTask & { subtasks: Subtask[] };
@@ -27,7 +27,7 @@ export function useMyTasks(params: TaskListParams) {
   return useQuery({
     queryKey: fieldworkKeys.tasks(params),
     queryFn: () => TasksService.getTasks(params),
-    staleTime: TASKS_STALE_TIME_MS,
+    staleTime: STALE.tasks,
     select: readableTaskList,
   });
 }
@@ -36,7 +36,7 @@ export function useTaskSummary() {
   return useQuery({
     queryKey: fieldworkKeys.taskSummary(),
     queryFn: () => TasksService.getTaskSummary(),
-    staleTime: TASKS_STALE_TIME_MS,
+    staleTime: STALE.tasks,
   });
 }
 
@@ -66,12 +66,12 @@ export interface CompleteTaskInput {
 }
 
 export function useCompleteTask() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ id, status, evidence }: CompleteTaskInput) =>
       TasksService.updateTaskStatus(id, status, evidence),
     onSuccess: (_data, { id }) =>
-      invalidateInOrder(client, [
+      invalidateKeys(queryClient, [
         fieldworkKeys.task(id),
         fieldworkKeys.tasksAll(),
         fieldworkKeys.taskSummary(),
@@ -85,11 +85,11 @@ export interface AddTaskCommentInput {
 }
 
 export function useAddTaskComment() {
-  const client = useQueryClient();
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ taskId, content }: AddTaskCommentInput) => TasksService.addComment(taskId, content),
     onSuccess: (_data, { taskId }) =>
-      invalidateInOrder(client, [
+      invalidateKeys(queryClient, [
         fieldworkKeys.taskComments(taskId),
         fieldworkKeys.task(taskId),
         fieldworkKeys.tasksAll(),

@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
+import { t } from '../../test/text';
 import { renderScreen } from '../../test/render';
 import CheckOutSummaryScreen from './CheckOutSummaryScreen';
-
-const t = (key: string) => i18n.t(key);
 
 function openSummary(params: Record<string, number>) {
   return renderScreen(CheckOutSummaryScreen, {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { notifyManager } from '@tanstack/react-query';
 import { SectionList } from 'react-native';
 
-import { i18n } from '../../core/i18n';
+import type { TranslationKey } from '../../core/i18n';
+import { t } from '../../test/text';
 import { makeShiftListItem, makeTaskSummary } from '../../test/factories/fieldwork';
 import { renderScreen } from '../../test/render';
 import { computeHomeWindow } from '../homeFeed';
@@ -13,7 +14,6 @@ import HomeScreen from './HomeScreen';
 
 notifyManager.setScheduler((cb) => cb());
 
-const t = (key: string) => i18n.t(key);
 const HOUR = 60 * 60 * 1000;
 const at = (hoursFromTodayStart: number) =>
   new Date(computeHomeWindow(new Date()).todayStart.getTime() + hoursFromTodayStart * HOUR).toISOString();
@@ -116,7 +116,7 @@ describe('HomeScreen', () => {
     expect(within(screen.getByTestId('home.shift.broken.card')).getByText(t('shifts.title'))).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, TranslationKey, TranslationKey]>([
     ['upcoming', 'home.noUpcomingShifts', 'home.noUpcomingDescription'],
     ['completed', 'home.noCompletedShifts', 'home.noCompletedDescription'],
     ['all', 'home.noUpcomingShifts', 'home.noShiftsDescription'],

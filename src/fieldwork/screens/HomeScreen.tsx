@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import type { TranslationKey } from '../../core/i18n';
 import { toLocalDateKey } from '../../core/dates';
 import { ShiftStatus } from '../../core/enums';
 import type { RootStackParamList } from '../../shell/navigation/types';
@@ -28,13 +29,13 @@ import type { ShiftListItem } from '../types';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-const EMPTY_TITLE: Record<HomeFilter, string> = {
+const EMPTY_TITLE: Record<HomeFilter, TranslationKey> = {
   upcoming: 'home.noUpcomingShifts',
   completed: 'home.noCompletedShifts',
   all: 'home.noUpcomingShifts',
 };
 
-const EMPTY_SUBTITLE: Record<HomeFilter, string> = {
+const EMPTY_SUBTITLE: Record<HomeFilter, TranslationKey> = {
   upcoming: 'home.noUpcomingDescription',
   completed: 'home.noCompletedDescription',
   all: 'home.noShiftsDescription',

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
 
-import { i18n } from '../../core/i18n';
+import { t } from '../../test/text';
 import { makeIncidentListItem } from '../../test/factories/fieldwork';
 import { renderScreen, type ScreenOptions } from '../../test/render';
 import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import IncidentsListScreen from './IncidentsListScreen';
 
 notifyManager.setScheduler((cb) => cb());
-
-const t = (key: string) => i18n.t(key);
 
 let api: ApiFake;
 beforeEach(() => {

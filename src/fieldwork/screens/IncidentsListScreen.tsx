@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import type { TranslationKey } from '../../core/i18n';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { BlueHeader } from '../../ui/BlueHeader';
 import { ChipGroup } from '../../ui/ChipGroup';
@@ -17,12 +18,12 @@ import type { IncidentListFilter, IncidentListItem } from '../types';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
-const FILTERS: { key: IncidentListFilter; label: string }[] = [
-  { key: 'ALL', label: 'incidents.all' },
-  { key: 'OPEN', label: 'incidents.open' },
-  { key: 'IN_PROGRESS', label: 'incidents.inProgress' },
-  { key: 'RESOLVED', label: 'incidents.resolved' },
-  { key: 'CLOSED', label: 'incidents.closed' },
+const FILTERS: { key: IncidentListFilter; labelKey: TranslationKey }[] = [
+  { key: 'ALL', labelKey: 'incidents.all' },
+  { key: 'OPEN', labelKey: 'incidents.open' },
+  { key: 'IN_PROGRESS', labelKey: 'incidents.inProgress' },
+  { key: 'RESOLVED', labelKey: 'incidents.resolved' },
+  { key: 'CLOSED', labelKey: 'incidents.closed' },
 ];
 
 export default function IncidentsListScreen() {
@@ -90,7 +91,7 @@ export default function IncidentsListScreen() {
           <ChipGroup
             testID="incidents.filter"
             scrollable
-            options={FILTERS.map((f) => ({ key: f.key, label: t(f.label) }))}
+            options={FILTERS.map((f) => ({ key: f.key, label: t(f.labelKey) }))}
             selected={filter}
             onSelect={(key) => setFilter(key as IncidentListFilter)}
           />

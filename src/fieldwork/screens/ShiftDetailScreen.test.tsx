@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
 import { i18n } from '../../core/i18n';
+import { t } from '../../test/text';
 import {
   makeActiveTimer,
   makeExecution,
@@ -27,7 +28,6 @@ jest.mock('../../servicedocs/ServiceDocumentListSection', () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
 const SHIFT = '/mobile/shifts/s1';
 const inMinutes = (m: number) => new Date(Date.now() + m * 60000).toISOString();
 

@@ -33,6 +33,7 @@ import {
 import type { TimerSwitchType } from '../shiftDetail/ShiftTimerCard';
 import { deriveTimerState, TimerState, useCheckInWindow } from '../timer';
 import type { CheckOutResult, ShiftTask, ShiftTimeTotals } from '../types';
+import { asRecord } from '../../core/guards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
 
@@ -43,25 +44,21 @@ export function getTimeEntryErrorMessage(error: unknown, t: TFunction): string {
   return getApiErrorMessage(error, t('common.tryAgain'));
 }
 
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
-
 /** The refused reply's body, else the failure's own body, else the failure itself. */
 function refusalBody(error: unknown): unknown {
-  return field(field(error, 'response'), 'data') ?? field(error, 'body') ?? error;
+  return asRecord(asRecord(error)?.response)?.data ?? asRecord(error)?.body ?? error;
 }
 
 export function getCheckOutErrorMessage(error: unknown, t: TFunction): string {
   const body = refusalBody(error);
-  const incomplete = field(body, 'incompleteTasks');
+  const incomplete = asRecord(body)?.incompleteTasks;
   if (
-    field(body, 'errorCode') === 'CHECKOUT_REQUIRED_TASKS_OPEN' &&
+    asRecord(body)?.errorCode === 'CHECKOUT_REQUIRED_TASKS_OPEN' &&
     Array.isArray(incomplete) &&
     incomplete.length > 0
   ) {
     const titles = incomplete
-      .map((task) => field(task, 'title'))
+      .map((task) => asRecord(task)?.title)
       .filter((title): title is string => typeof title === 'string' && title.trim() !== '');
     return `${t('shifts.requiredTasksOpen')}: ${titles.join(', ')}`;
   }

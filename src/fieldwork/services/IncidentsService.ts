@@ -1,8 +1,7 @@
 import { apiClient } from '../../core/apiClient';
 import type { IncidentStatus } from '../../core/enums';
+import { pathSegment } from '../../core/paths';
 import type { AddCommentRequest, Incident, IncidentListItem } from '../types';
-
-const seg = (id: string) => encodeURIComponent(id);
 
 export const IncidentsService = {
   async getMyIncidents(status?: IncidentStatus): Promise<IncidentListItem[]> {
@@ -15,13 +14,13 @@ export const IncidentsService = {
   },
 
   async getIncidentDetail(id: string): Promise<Incident> {
-    const { data } = await apiClient.get<Incident>(`/mobile/incidents/${seg(id)}`);
+    const { data } = await apiClient.get<Incident>(`/mobile/incidents/${pathSegment(id)}`);
     return data;
   },
 
   async addComment(id: string, content: string): Promise<unknown> {
     const body: AddCommentRequest = { content };
-    const { data } = await apiClient.post(`/mobile/incidents/${seg(id)}/comments`, body);
+    const { data } = await apiClient.post(`/mobile/incidents/${pathSegment(id)}/comments`, body);
     return data;
   },
 };

@@ -1,4 +1,5 @@
 import { apiClient } from '../../core/apiClient';
+import { pathSegment } from '../../core/paths';
 
 /** One entry of a job's activity log, in the server's order. */
 export interface JobActivity {
@@ -11,9 +12,7 @@ export interface JobActivity {
 
 export const JobsService = {
   async getActivities(jobId: string): Promise<JobActivity[]> {
-    const { data } = await apiClient.get<JobActivity[]>(
-      `/mobile/jobs/${encodeURIComponent(jobId)}/activities`,
-    );
+    const { data } = await apiClient.get<JobActivity[]>(`/mobile/jobs/${pathSegment(jobId)}/activities`);
     return data;
   },
 };

@@ -1,5 +1,6 @@
 import { apiClient } from '../../core/apiClient';
 import type { TaskStatus, TimeEntryType } from '../../core/enums';
+import { pathSegment } from '../../core/paths';
 import type {
   ActiveTimer,
   AddNoteRequest,
@@ -13,8 +14,6 @@ import type {
   ToggleTaskRequest,
 } from '../types';
 
-const seg = (id: string) => encodeURIComponent(id);
-
 export const ShiftsService = {
   async getShifts(start: Date, end: Date): Promise<ShiftListItem[]> {
     const { data } = await apiClient.get<ShiftListItem[]>('/mobile/shifts', {
@@ -24,17 +23,20 @@ export const ShiftsService = {
   },
 
   async getShiftDetail(id: string): Promise<Shift> {
-    const { data } = await apiClient.get<Shift>(`/mobile/shifts/${seg(id)}`);
+    const { data } = await apiClient.get<Shift>(`/mobile/shifts/${pathSegment(id)}`);
     return data;
   },
 
   async checkIn(shiftId: string): Promise<unknown> {
-    const { data } = await apiClient.post(`/mobile/shifts/${seg(shiftId)}/start`, {});
+    const { data } = await apiClient.post(`/mobile/shifts/${pathSegment(shiftId)}/start`, {});
     return data;
   },
 
   async checkOut(shiftId: string): Promise<CheckOutResult> {
-    const { data } = await apiClient.post<CheckOutResult>(`/mobile/shifts/${seg(shiftId)}/complete`, {});
+    const { data } = await apiClient.post<CheckOutResult>(
+      `/mobile/shifts/${pathSegment(shiftId)}/complete`,
+      {},
+    );
     return data;
   },
 
@@ -46,7 +48,10 @@ export const ShiftsService = {
   ): Promise<unknown> {
     const body: ToggleTaskRequest = { status };
     if (evidence && evidence.length > 0) body.evidence = evidence;
-    const { data } = await apiClient.patch(`/mobile/shifts/${seg(shiftId)}/tasks/${seg(taskId)}`, body);
+    const { data } = await apiClient.patch(
+      `/mobile/shifts/${pathSegment(shiftId)}/tasks/${pathSegment(taskId)}`,
+      body,
+    );
     return data;
   },
 
@@ -55,13 +60,13 @@ export const ShiftsService = {
     if (attachmentFileKeys && attachmentFileKeys.length > 0) {
       body.attachmentFileKeys = attachmentFileKeys;
     }
-    const { data } = await apiClient.post(`/mobile/shifts/${seg(shiftId)}/notes`, body);
+    const { data } = await apiClient.post(`/mobile/shifts/${pathSegment(shiftId)}/notes`, body);
     return data;
   },
 
   async captureSignature(shiftId: string, signatureFileKey: string, signerName: string): Promise<unknown> {
     const body: CaptureSignatureRequest = { signatureFileKey, signerName };
-    const { data } = await apiClient.post(`/mobile/shifts/${seg(shiftId)}/signature`, body);
+    const { data } = await apiClient.post(`/mobile/shifts/${pathSegment(shiftId)}/signature`, body);
     return data;
   },
 
@@ -73,7 +78,7 @@ export const ShiftsService = {
 
   async stopTimer(timeEntryId: string): Promise<unknown> {
     // No body at all: the server takes the entry from the path.
-    const { data } = await apiClient.post(`/mobile/time-entries/${seg(timeEntryId)}/stop`);
+    const { data } = await apiClient.post(`/mobile/time-entries/${pathSegment(timeEntryId)}/stop`);
     return data;
   },
 

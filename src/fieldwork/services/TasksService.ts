@@ -1,5 +1,6 @@
 import { apiClient } from '../../core/apiClient';
 import type { StandaloneTaskStatus } from '../../core/enums';
+import { pathSegment } from '../../core/paths';
 import type {
   AddCommentRequest,
   Comment,
@@ -10,8 +11,6 @@ import type {
   TaskSummary,
   UpdateTaskStatusRequest,
 } from '../types';
-
-const seg = (id: string) => encodeURIComponent(id);
 
 export const TasksService = {
   async getTasks(params: TaskListParams): Promise<TaskListResponse> {
@@ -27,7 +26,7 @@ export const TasksService = {
   },
 
   async getTaskDetail(id: string): Promise<StandaloneTask> {
-    const { data } = await apiClient.get<StandaloneTask>(`/mobile/tasks/${seg(id)}`);
+    const { data } = await apiClient.get<StandaloneTask>(`/mobile/tasks/${pathSegment(id)}`);
     return data;
   },
 
@@ -38,18 +37,18 @@ export const TasksService = {
   ): Promise<unknown> {
     const body: UpdateTaskStatusRequest = { status };
     if (evidence && evidence.length > 0) body.evidence = evidence;
-    const { data } = await apiClient.patch(`/mobile/tasks/${seg(id)}`, body);
+    const { data } = await apiClient.patch(`/mobile/tasks/${pathSegment(id)}`, body);
     return data;
   },
 
   async getComments(id: string): Promise<Comment[]> {
-    const { data } = await apiClient.get<Comment[]>(`/mobile/tasks/${seg(id)}/comments`);
+    const { data } = await apiClient.get<Comment[]>(`/mobile/tasks/${pathSegment(id)}/comments`);
     return data;
   },
 
   async addComment(id: string, content: string): Promise<unknown> {
     const body: AddCommentRequest = { content };
-    const { data } = await apiClient.post(`/mobile/tasks/${seg(id)}/comments`, body);
+    const { data } = await apiClient.post(`/mobile/tasks/${pathSegment(id)}/comments`, body);
     return data;
   },
 };

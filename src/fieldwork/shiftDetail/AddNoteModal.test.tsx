@@ -2,16 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { i18n } from '../../core/i18n';
 import { UploadsService } from '../../core/uploads';
 import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
 import * as alert from '../../test/fakes/alert';
 import * as picker from '../../test/fakes/imagePicker';
 import { installApiFake } from '../../test/fakeHttp';
 import { renderWithProviders } from '../../test/render';
+import { t } from '../../test/text';
 import { AddNoteModal } from './AddNoteModal';
 
-const t = (key: string) => i18n.t(key);
 const NOTES = '/mobile/shifts/shift%2F1/notes';
 
 let uploads: DeferredUpload[];

@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type { TranslationKey } from '../../core/i18n';
 import { formatDate } from '../../core/dates';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
@@ -10,7 +11,7 @@ import type { MaintenanceContract } from '../types';
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 
-export const INTERVAL_LABEL_KEYS: Record<string, string> = {
+export const INTERVAL_LABEL_KEYS: Record<string, TranslationKey> = {
   MONTHLY: 'maintenance.monthly',
   QUARTERLY: 'maintenance.quarterly',
   SEMI_ANNUALLY: 'maintenance.semiAnnually',

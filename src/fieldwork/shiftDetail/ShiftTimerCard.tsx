@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type { TranslationKey } from '../../core/i18n';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { TIMER_STATE_COLORS, TimerState } from '../timer';
 import { cardStyles } from './cardStyles';
@@ -19,7 +20,7 @@ export interface ShiftTimerCardProps {
   onSwitchTimer: (type: TimerSwitchType) => void;
 }
 
-export const TIMER_STATE_LABEL_KEYS: Record<TimerState, string> = {
+export const TIMER_STATE_LABEL_KEYS: Record<TimerState, TranslationKey> = {
   [TimerState.NOT_CHECKED_IN]: 'shifts.notStarted',
   [TimerState.WORKING]: 'shifts.working',
   [TimerState.ON_BREAK]: 'shifts.onBreak',

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
+import { t } from '../../test/text';
 import { makeShiftTask, makeTimeEntry } from '../../test/factories/fieldwork';
 import { installApiFake } from '../../test/fakeHttp';
 import { openUrl } from '../../test/fakes/urlOpener';
@@ -16,8 +16,6 @@ import { ShiftTasksCard } from './ShiftTasksCard';
 import { ShiftTeamCard } from './ShiftTeamCard';
 import { ShiftTimeEntriesCard } from './ShiftTimeEntriesCard';
 import { ShiftTimerCard } from './ShiftTimerCard';
-
-const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
 
 afterEach(() => jest.restoreAllMocks());
 

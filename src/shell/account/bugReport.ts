@@ -1,3 +1,4 @@
+import { isNonEmptyText } from '../../core/guards';
 import type { CreateBugReportRequest } from './types';
 
 export interface DeviceFacts {
@@ -5,10 +6,6 @@ export interface DeviceFacts {
   osName?: string;
   osVersion?: string;
   appVersion?: string;
-}
-
-function present(value: string | undefined): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 /** The report body; every empty optional field is left out entirely, never sent as null or "". */
@@ -21,10 +18,10 @@ export function buildBugReportRequest(
   const body: CreateBugReportRequest = { title: title.trim() };
   const trimmedDescription = description.trim();
   if (trimmedDescription !== '') body.description = trimmedDescription;
-  if (present(device.modelName)) body.deviceModel = device.modelName;
-  if (present(device.osName) && present(device.osVersion))
+  if (isNonEmptyText(device.modelName)) body.deviceModel = device.modelName;
+  if (isNonEmptyText(device.osName) && isNonEmptyText(device.osVersion))
     body.osVersion = `${device.osName} ${device.osVersion}`;
-  if (present(device.appVersion)) body.appVersion = device.appVersion;
+  if (isNonEmptyText(device.appVersion)) body.appVersion = device.appVersion;
   if (fileKeys.length > 0) body.attachmentFileKeys = [...fileKeys];
   return body;
 }

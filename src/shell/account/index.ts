@@ -1,5 +1,5 @@
 export { useCreateBugReport, useEquipment, useProfile } from './hooks';
-export { EQUIPMENT_QUERY_KEY, NOTIFICATION_PREFERENCES_QUERY_KEY, PROFILE_QUERY_KEY } from './queryKeys';
+export { accountKeys } from './queryKeys';
 export { BugReportsService, fetchEquipment, fetchProfile } from './services';
 export type {
   CreateBugReportRequest,

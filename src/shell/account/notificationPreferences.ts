@@ -1,7 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import type { TranslationKey } from '../../core/i18n';
 import { PushNotificationsService, type NotificationPreference } from '../../core/push';
-import { NOTIFICATION_PREFERENCES_QUERY_KEY } from './queryKeys';
+import { invalidateKeys } from '../../core/queryClient';
+import { accountKeys } from './queryKeys';
 
 export const PUSH_CHANNEL = 'MOBILE_PUSH';
 
@@ -9,7 +11,7 @@ export type NotificationAudience = 'employee' | 'admin' | 'both';
 
 export interface NotificationEvent {
   key: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   audience: NotificationAudience;
 }
 
@@ -75,7 +77,7 @@ function withoutEventRecord(list: unknown, eventType: string): NotificationPrefe
 
 export function useNotificationPreferences() {
   return useQuery({
-    queryKey: NOTIFICATION_PREFERENCES_QUERY_KEY,
+    queryKey: accountKeys.notificationPreferences(),
     queryFn: PushNotificationsService.getPreferences,
   });
 }
@@ -92,7 +94,7 @@ interface ToggleContext {
 
 export function useToggleNotificationPreference() {
   const queryClient = useQueryClient();
-  const key = NOTIFICATION_PREFERENCES_QUERY_KEY;
+  const key = accountKeys.notificationPreferences();
   return useMutation<unknown, unknown, ToggleVars, ToggleContext>({
     mutationFn: ({ eventType, enabled }) =>
       PushNotificationsService.updatePreferences([{ eventType, channel: PUSH_CHANNEL, enabled }]),
@@ -105,7 +107,7 @@ export function useToggleNotificationPreference() {
       queryClient.setQueryData(key, withEventEnabled(held, eventType, enabled));
       return { hadRecord, previousEnabled };
     },
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: key }),
+    onSuccess: () => invalidateKeys(queryClient, [key]),
     onError: (_error, { eventType, enabled }, context) => {
       if (!context) return;
       // Put the switch back, unless a newer toggle of the same event has moved it since.

@@ -1,10 +1,12 @@
 import type { TFunction } from 'i18next';
 
+import type { TranslationKey } from '../../core/i18n';
 import { formatDate } from '../../core/dates';
+import { isNonEmptyText } from '../../core/guards';
 import type { IconName } from '../../ui/icons';
 import type { EmployeeProfile } from './types';
 
-const CONTRACT_TYPE_KEYS: Record<string, string> = {
+const CONTRACT_TYPE_KEYS: Record<string, TranslationKey> = {
   FULL_TIME: 'personalData.fullTime',
   PART_TIME: 'personalData.partTime',
   MINI_JOB: 'personalData.miniJob',
@@ -15,7 +17,7 @@ const CONTRACT_TYPE_KEYS: Record<string, string> = {
 
 /** A text worth showing, or undefined for absent, null, empty or non-text values. */
 export function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return isNonEmptyText(value) ? value : undefined;
 }
 
 function joined(parts: unknown[], separator: string): string | undefined {
@@ -37,13 +39,13 @@ function dateText(value: unknown): string | undefined {
 
 export interface PersonalDataItem {
   key: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   icon: IconName;
   value: string | undefined;
 }
 
 export interface PersonalDataSection {
-  titleKey: string;
+  titleKey: TranslationKey;
   items: PersonalDataItem[];
 }
 

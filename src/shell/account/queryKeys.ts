@@ -1,5 +1,6 @@
-export const PROFILE_QUERY_KEY = ['profile'] as const;
-export const EQUIPMENT_QUERY_KEY = ['equipment'] as const;
-export const NOTIFICATION_PREFERENCES_QUERY_KEY = ['notificationPreferences'] as const;
-
-export const PROFILE_STALE_TIME_MS = 300000;
+// Invalidating a shorter key also invalidates every longer key that begins with it.
+export const accountKeys = {
+  profile: () => ['profile'] as const,
+  equipment: () => ['equipment'] as const,
+  notificationPreferences: () => ['notificationPreferences'] as const,
+};

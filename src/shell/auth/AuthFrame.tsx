@@ -217,9 +217,6 @@ export function AuthLink({ label, onPress, testID }: { label: string; onPress: (
   );
 }
 
-/** The error dialog of the sign-in frame is the screens' one error dialog. */
-export { ErrorDialog as AuthErrorDialog } from '../components/ErrorDialog';
-
 export function SuccessView({
   icon,
   title,

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TranslationKey } from '../../core/i18n';
 import { usePushNotifications } from '../../core/push';
 import HomeScreen from '../../fieldwork/screens/HomeScreen';
 import IncidentsListScreen from '../../fieldwork/screens/IncidentsListScreen';
@@ -20,7 +21,7 @@ const TAB_BAR_TOP_SPACE = 8;
 
 interface TabEntry {
   route: keyof MainTabParamList;
-  labelKey: string;
+  labelKey: TranslationKey;
   icon: IconName;
 }
 

@@ -197,7 +197,7 @@ describe('MainTabs', () => {
     startWithLink(null);
     render(<Harness auth={signedIn} />);
     await screen.findByTestId('route.Home');
-    for (const key of ['nav.feed', 'nav.incidents', 'nav.schedule', 'nav.profile']) {
+    for (const key of ['nav.feed', 'nav.incidents', 'nav.schedule', 'nav.profile'] as const) {
       expect(screen.getByText(i18n.t(key))).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId('tabs.profile.button'));

@@ -6,11 +6,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { config } from '../../core/config';
 import { openUrl } from '../../core/platform/urlOpener';
-import { BlueHeader } from '../../ui';
+import { BlueHeader, ErrorDialog } from '../../ui';
 import type { IconName } from '../../ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
 import { useProfile } from '../account';
-import { ErrorDialog } from '../components/ErrorDialog';
 import type { RootStackParamList } from '../navigation/types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Contact'>;

@@ -7,13 +7,13 @@ import { getApiErrorMessage } from '../../core/errors';
 import {
   AuthBackButton,
   AuthButton,
-  AuthErrorDialog,
   AuthFrame,
   AuthHeaderTitle,
   CompanyEmailFields,
   FormTitle,
   SuccessView,
 } from '../auth/AuthFrame';
+import { ErrorDialog } from '../../ui';
 import { isBlank, normalizeIdentifier } from '../auth/normalize';
 import type { RootStackParamList } from '../navigation/types';
 
@@ -99,7 +99,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
           </>
         )}
       </AuthFrame>
-      <AuthErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+      <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
     </>
   );
 }

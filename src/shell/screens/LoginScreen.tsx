@@ -7,7 +7,6 @@ import { useAuth } from '../../core/auth';
 import { getApiErrorMessage } from '../../core/errors';
 import {
   AuthButton,
-  AuthErrorDialog,
   AuthField,
   AuthFrame,
   AuthLink,
@@ -16,6 +15,7 @@ import {
   PasswordToggle,
   authStyles,
 } from '../auth/AuthFrame';
+import { ErrorDialog } from '../../ui';
 import { KorbalinVexLogo } from '../auth/KorbalinVexLogo';
 import { isBlank, normalizeIdentifier } from '../auth/normalize';
 import type { RootStackParamList } from '../navigation/types';
@@ -102,7 +102,7 @@ export default function LoginScreen({ navigation }: Props) {
         />
         <Text style={authStyles.footer}>Made in Germany</Text>
       </AuthFrame>
-      <AuthErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+      <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
     </>
   );
 }

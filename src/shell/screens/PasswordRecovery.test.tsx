@@ -2,8 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { i18n } from '../../core/i18n';
+import type { TranslationKey } from '../../core/i18n';
 import { renderScreen } from '../../test/render';
+import { t } from '../../test/text';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import ResetPasswordScreen from './ResetPasswordScreen';
 
@@ -24,11 +25,11 @@ describe('ForgotPasswordScreen', () => {
   it('checks the company code, then the e-mail, before sending anything', () => {
     open();
     submit();
-    expect(message()).toHaveTextContent(i18n.t('auth.enterCompanyCode'));
+    expect(message()).toHaveTextContent(t('auth.enterCompanyCode'));
     closeDialog();
     fireEvent.changeText(screen.getByTestId('forgotPassword.companyCode.input'), 'acme');
     submit();
-    expect(message()).toHaveTextContent(i18n.t('auth.enterEmail'));
+    expect(message()).toHaveTextContent(t('auth.enterEmail'));
     expect(api.requests).toHaveLength(0);
   });
 
@@ -74,7 +75,7 @@ describe('ResetPasswordScreen', () => {
   };
   const submit = () => fireEvent.press(screen.getByTestId('resetPassword.submit.button'));
 
-  it.each([
+  it.each<[string, string, string, TranslationKey]>([
     ['seven characters, whatever the confirmation', 'Abcdefg', 'x', 'auth.resetPassword.minLengthError'],
     [
       'a confirmation that differs by a trailing blank',
@@ -86,7 +87,7 @@ describe('ResetPasswordScreen', () => {
     open();
     type(password, confirmation);
     submit();
-    expect(message()).toHaveTextContent(i18n.t(key));
+    expect(message()).toHaveTextContent(t(key));
     expect(api.requests).toHaveLength(0);
   });
 
@@ -102,7 +103,7 @@ describe('ResetPasswordScreen', () => {
     });
   });
 
-  it.each([
+  it.each<[number, TranslationKey]>([
     [400, 'auth.resetPassword.failed'],
     [404, 'auth.resetPassword.failed'],
     [410, 'auth.resetPassword.failed'],
@@ -114,11 +115,11 @@ describe('ResetPasswordScreen', () => {
       open();
       type('Abcdefgh', 'Abcdefgh');
       submit();
-      expect(await screen.findByText(i18n.t(key))).toBeTruthy();
+      expect(await screen.findByText(t(key))).toBeTruthy();
       expect(screen.queryByText('server words')).toBeNull();
       closeDialog();
       submit();
-      await screen.findByText(i18n.t(key));
+      await screen.findByText(t(key));
       expect(api.requests.map((r) => (r.body as { token: string }).token)).toEqual(['tok-1', 'tok-1']);
     },
   );
@@ -128,7 +129,7 @@ describe('ResetPasswordScreen', () => {
     open();
     type('Abcdefgh', 'Abcdefgh');
     submit();
-    expect(await screen.findByText(i18n.t('auth.errorOccurred'))).toBeTruthy();
+    expect(await screen.findByText(t('auth.errorOccurred'))).toBeTruthy();
   });
 
   it('the toggle on the first field reveals both fields', () => {

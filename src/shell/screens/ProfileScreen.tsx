@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TranslationKey } from '../../core/i18n';
 import { useAuth } from '../../core/auth';
 import { Avatar, BlueHeader, ConfirmDialog, LoadingScreen, StatCard } from '../../ui';
 import type { IconName } from '../../ui/icons';
@@ -41,7 +42,7 @@ type MenuRoute =
   | 'NotificationPreferences'
   | 'ReportBug';
 
-export const PROFILE_MENU: readonly { icon: IconName; labelKey: string; route: MenuRoute }[] = [
+export const PROFILE_MENU: readonly { icon: IconName; labelKey: TranslationKey; route: MenuRoute }[] = [
   { icon: 'person-outline', labelKey: 'profile.personalData', route: 'PersonalData' },
   { icon: 'checkbox-outline', labelKey: 'tasks.title', route: 'TasksList' },
   { icon: 'wallet-outline', labelKey: 'expenses.title', route: 'ExpensesList' },

@@ -4,11 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getAppVersion, getModelName, getOsName, getOsVersion } from '../../core/platform/deviceInfo';
-import { BlueHeader, ImagePickerButton, KeyboardAwareForm, SuccessModal } from '../../ui';
+import { BlueHeader, ErrorDialog, ImagePickerButton, KeyboardAwareForm, SuccessModal } from '../../ui';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { useCreateBugReport } from '../account';
 import { buildBugReportRequest } from '../account/bugReport';
-import { ErrorDialog } from '../components/ErrorDialog';
 import type { RootStackParamList } from '../navigation/types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportBug'>;

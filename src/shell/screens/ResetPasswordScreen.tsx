@@ -9,7 +9,6 @@ import { getErrorStatus } from '../../core/errors';
 import {
   AuthBackButton,
   AuthButton,
-  AuthErrorDialog,
   AuthField,
   AuthFrame,
   AuthHeaderTitle,
@@ -18,6 +17,7 @@ import {
   SuccessView,
   authStyles,
 } from '../auth/AuthFrame';
+import { ErrorDialog } from '../../ui';
 import { goBackOrMain } from '../navigation/goBack';
 import type { RootStackParamList } from '../navigation/types';
 
@@ -141,7 +141,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
           </>
         )}
       </AuthFrame>
-      <AuthErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+      <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
     </>
   );
 }

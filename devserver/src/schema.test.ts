@@ -1,6 +1,5 @@
 /** @jest-environment node */
-import { type BodySchema, findBodyProblem } from './context';
-import { pathMatches } from './testControl';
+import { type BodySchema, findBodyProblem } from './schema';
 
 describe('findBodyProblem', () => {
   const schema: BodySchema = {
@@ -85,17 +84,5 @@ describe('findBodyProblem', () => {
   it('accepts only an empty object against an empty schema', () => {
     expect(findBodyProblem({}, {})).toBeNull();
     expect(findBodyProblem({ a: 1 }, {})).toBe('unknown field a');
-  });
-});
-
-describe('pathMatches', () => {
-  it.each([
-    ['/mobile/shifts/:id/start', '/mobile/shifts/s-1/start', true],
-    ['/mobile/shifts/:id/start', '/mobile/shifts//start', false],
-    ['/mobile/shifts/:id/start', '/mobile/shifts/s-1/end', false],
-    ['/mobile/shifts/:id', '/mobile/shifts/s-1/start', false],
-    ['/mobile/auth/login', '/mobile/auth/login', true],
-  ])('%s against %s', (pattern, path, expected) => {
-    expect(pathMatches(pattern, path)).toBe(expected);
   });
 });
