@@ -64,7 +64,7 @@ export class ShiftDetailPage {
   }
 
   async dismissError(): Promise<void> {
-    await this.page.getByTestId('shiftDetail.error.dialog.confirm.button').click();
+    await this.page.getByTestId('shiftDetail.error.dialog.ok.button').click();
     await expect(this.errorDialog).toBeHidden();
   }
 

@@ -15,6 +15,8 @@ export const STALE = {
   incidents: 120000,
   jobActivities: 300000,
   profile: 300000,
+  serviceDocumentTemplates: 300000,
+  serviceDocumentsByJob: 60000,
 } as const;
 
 /** Poll intervals (ms) of data that changes without the user doing anything. */

@@ -6,6 +6,7 @@ import { UploadsService } from '../core/uploads';
 import { deferUploads, type DeferredUpload } from '../test/deferredUploads';
 import * as alert from '../test/fakes/alert';
 import * as picker from '../test/fakes/imagePicker';
+import { pickPhoto as pick } from '../test/pickers';
 import * as manipulator from '../test/fakes/imageManipulator';
 import { ImagePickerButton, type ImagePickerButtonProps } from './ImagePickerButton';
 
@@ -60,15 +61,6 @@ function Host(
 
 const lastKeys = () => reported.keys[reported.keys.length - 1];
 const lastIds = () => reported.ids[reported.ids.length - 1];
-
-async function pick(source: 'camera' | 'library' = 'library') {
-  picker.__queuePick(`file:///picked/${Math.random()}.jpg`);
-  fireEvent.press(screen.getByTestId('imagePicker.add.button'));
-  expect(alert.__last()?.title).toBe(t('common.addPhoto'));
-  await act(async () =>
-    alert.__press(t(source === 'camera' ? 'common.takePhoto' : 'common.chooseFromLibrary')),
-  );
-}
 
 async function finish(index: number, key: string) {
   await act(async () => uploads[index].resolve({ fileKey: key, uploadRecordId: `rec-${key}` }));

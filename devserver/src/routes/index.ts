@@ -6,12 +6,24 @@ import * as auth from './auth';
 import * as incidents from './incidents';
 import * as jobs from './jobs';
 import * as push from './push';
+import * as serviceDocuments from './serviceDocuments';
 import * as shifts from './shifts';
 import * as tasks from './tasks';
 import * as timeEntries from './timeEntries';
 import * as uploads from './uploads';
 
-export const AREAS = { auth, push, uploads, account, shifts, timeEntries, incidents, tasks, jobs };
+export const AREAS = {
+  auth,
+  push,
+  uploads,
+  account,
+  shifts,
+  timeEntries,
+  incidents,
+  tasks,
+  jobs,
+  serviceDocuments,
+};
 
 export async function registerAreas(app: FastifyInstance, ctx: DevContext): Promise<void> {
   for (const area of Object.values(AREAS)) {

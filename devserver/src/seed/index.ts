@@ -3,10 +3,11 @@ import * as account from './account';
 import * as core from './core';
 import * as fieldwork from './fieldwork';
 import * as jobs from './jobs';
+import * as serviceDocuments from './serviceDocuments';
 import * as uploads from './uploads';
 
 // core first: the other seeds hang their data on its tenant and employee.
-const SEEDS = [core, uploads, account, fieldwork, jobs];
+const SEEDS = [core, uploads, account, fieldwork, jobs, serviceDocuments];
 
 export function seedAll(ctx: DevContext): void {
   ctx.clearStore();

@@ -1,12 +1,7 @@
 import { Alert } from 'react-native';
-
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-
-export interface AlertButton {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-}
+import type { Implements } from './contract';
+import type * as self from './alert';
+import type { AlertButton, AlertModule } from './alert.types';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
@@ -16,3 +11,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function AlertHost(): null {
   return null;
 }
+
+export type { AlertButtonStyle, AlertButton } from './alert.types';
+
+export type Contract = Implements<AlertModule, typeof self>;

@@ -2,14 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from '../../ui/theme';
-
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-
-export interface AlertButton {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-}
+import type { Implements } from './contract';
+import type * as self from './alert.web';
+import type { AlertButton, AlertModule } from './alert.types';
 
 interface PendingAlert {
   id: number;
@@ -153,3 +148,7 @@ const styles = StyleSheet.create({
     color: COLORS.error,
   },
 });
+
+export type { AlertButtonStyle, AlertButton } from './alert.types';
+
+export type Contract = Implements<AlertModule, typeof self>;

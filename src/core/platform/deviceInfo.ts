@@ -1,6 +1,9 @@
 import * as Device from 'expo-device';
 
 import { config } from '../config';
+import type { Implements } from './contract';
+import type * as self from './deviceInfo';
+import type { DeviceInfoModule } from './deviceInfo.types';
 
 function text(value: string | null | undefined): string | undefined {
   return value ? value : undefined;
@@ -25,3 +28,5 @@ export function getOsVersion(): string | undefined {
 export function getAppVersion(): string | undefined {
   return config.appVersion;
 }
+
+export type Contract = Implements<DeviceInfoModule, typeof self>;

@@ -1,7 +1,7 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
-
-export type PickedDocument = { uri?: string | null; name?: string | null };
-export type DocumentPickResult = { canceled: boolean; assets?: PickedDocument[] | null };
+import type { Implements } from './contract';
+import type * as self from './documentPicker';
+import type { DocumentPickResult, DocumentPickerModule } from './documentPicker.types';
 
 /** Opens the system document picker for one file of any type, copied to the cache. */
 export async function pickDocument(): Promise<DocumentPickResult> {
@@ -13,3 +13,7 @@ export async function pickDocument(): Promise<DocumentPickResult> {
   if (result.canceled) return { canceled: true };
   return { canceled: false, assets: result.assets.map((a) => ({ uri: a.uri, name: a.name })) };
 }
+
+export type { PickedDocument, DocumentPickResult } from './documentPicker.types';
+
+export type Contract = Implements<DocumentPickerModule, typeof self>;

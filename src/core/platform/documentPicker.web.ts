@@ -1,8 +1,8 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
 import { registerBlob } from './files';
-
-export type PickedDocument = { uri?: string | null; name?: string | null };
-export type DocumentPickResult = { canceled: boolean; assets?: PickedDocument[] | null };
+import type { Implements } from './contract';
+import type * as self from './documentPicker.web';
+import type { DocumentPickResult, DocumentPickerModule } from './documentPicker.types';
 
 export async function pickDocument(): Promise<DocumentPickResult> {
   const result = await ExpoDocumentPicker.getDocumentAsync({
@@ -21,3 +21,7 @@ export async function pickDocument(): Promise<DocumentPickResult> {
   );
   return { canceled: false, assets };
 }
+
+export type { PickedDocument, DocumentPickResult } from './documentPicker.types';
+
+export type Contract = Implements<DocumentPickerModule, typeof self>;

@@ -1,4 +1,7 @@
 import { File, Paths } from 'expo-file-system';
+import type { Implements } from './contract';
+import type * as self from './files';
+import type { FilesModule } from './files.types';
 
 // Device files live in the app's cache directory; their address is a plain file:// address.
 
@@ -35,3 +38,5 @@ export async function readUploadBody(uri: string): Promise<Blob | ArrayBuffer> {
 export function displayUri(uri: string): string {
   return uri;
 }
+
+export type Contract = Implements<FilesModule, typeof self>;

@@ -1,5 +1,8 @@
 // Browsers have no file system: files are Blobs kept under a synthetic cache address that ends in
 // their real name, so the naming and content-type rules of uploads behave as on the device.
+import type { Implements } from './contract';
+import type * as self from './files.web';
+import type { FilesModule } from './files.types';
 
 const CACHE_PREFIX = 'file:///web-cache/';
 
@@ -49,3 +52,5 @@ export function displayUri(uri: string): string {
   }
   return url;
 }
+
+export type Contract = Implements<FilesModule, typeof self>;

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
-export type JpegResizeOptions = { width: number; compress: number };
+import type { Implements } from './contract';
+import type * as self from './imageManipulator';
+import type { ImageManipulatorModule, JpegResizeOptions } from './imageManipulator.types';
 
 /** Scales the image to the given width (height in proportion) and saves it as a new JPEG file. */
 export async function resizeToJpeg(uri: string, options: JpegResizeOptions): Promise<string> {
@@ -8,3 +9,7 @@ export async function resizeToJpeg(uri: string, options: JpegResizeOptions): Pro
   const saved = await rendered.saveAsync({ compress: options.compress, format: SaveFormat.JPEG });
   return saved.uri;
 }
+
+export type { JpegResizeOptions } from './imageManipulator.types';
+
+export type Contract = Implements<ImageManipulatorModule, typeof self>;

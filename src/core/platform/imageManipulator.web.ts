@@ -1,7 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { displayUri, registerBlob } from './files';
-
-export type JpegResizeOptions = { width: number; compress: number };
+import type { Implements } from './contract';
+import type * as self from './imageManipulator.web';
+import type { ImageManipulatorModule, JpegResizeOptions } from './imageManipulator.types';
 
 function jpegName(uri: string): string {
   const last = uri.slice(uri.lastIndexOf('/') + 1);
@@ -18,3 +19,7 @@ export async function resizeToJpeg(uri: string, options: JpegResizeOptions): Pro
   const blob = await (await fetch(saved.uri)).blob();
   return registerBlob(blob, jpegName(uri));
 }
+
+export type { JpegResizeOptions } from './imageManipulator.types';
+
+export type Contract = Implements<ImageManipulatorModule, typeof self>;

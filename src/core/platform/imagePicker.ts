@@ -1,10 +1,7 @@
 import * as ExpoImagePicker from 'expo-image-picker';
-
-export type ImagePickOptions = {
-  mediaTypes: ExpoImagePicker.MediaType[];
-  allowsEditing: boolean;
-  quality: number;
-};
+import type { Implements } from './contract';
+import type * as self from './imagePicker';
+import type { ImagePickOptions, ImagePickerModule } from './imagePicker.types';
 
 export async function requestCameraPermission(): Promise<boolean> {
   const answer = await ExpoImagePicker.requestCameraPermissionsAsync();
@@ -29,3 +26,7 @@ export async function launchLibrary(options: ImagePickOptions): Promise<string |
   if (result.canceled) return null;
   return result.assets?.[0]?.uri || null;
 }
+
+export type { ImagePickOptions } from './imagePicker.types';
+
+export type Contract = Implements<ImagePickerModule, typeof self>;

@@ -1,11 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { registerBlob } from './files';
-
-export type ImagePickOptions = {
-  mediaTypes: ExpoImagePicker.MediaType[];
-  allowsEditing: boolean;
-  quality: number;
-};
+import type { Implements } from './contract';
+import type * as self from './imagePicker.web';
+import type { ImagePickOptions, ImagePickerModule } from './imagePicker.types';
 
 export async function requestCameraPermission(): Promise<boolean> {
   const answer = await ExpoImagePicker.requestCameraPermissionsAsync();
@@ -33,3 +30,7 @@ export async function launchCamera(options: ImagePickOptions): Promise<string | 
 export async function launchLibrary(options: ImagePickOptions): Promise<string | null> {
   return keep(await ExpoImagePicker.launchImageLibraryAsync(options));
 }
+
+export type { ImagePickOptions } from './imagePicker.types';
+
+export type Contract = Implements<ImagePickerModule, typeof self>;

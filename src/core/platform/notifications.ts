@@ -1,17 +1,12 @@
 import * as Notifications from 'expo-notifications';
-
-export interface ForegroundPresentation {
-  shouldShowBanner: boolean;
-  shouldShowList: boolean;
-  shouldPlaySound: boolean;
-  shouldSetBadge: boolean;
-}
-
-export interface Subscription {
-  remove(): void;
-}
-
-export type NotificationData = Record<string, unknown> | undefined;
+import type { Implements } from './contract';
+import type * as self from './notifications';
+import type {
+  ForegroundPresentation,
+  NotificationData,
+  NotificationsModule,
+  Subscription,
+} from './notifications.types';
 
 export function setForegroundPresentation(presentation: ForegroundPresentation): void {
   Notifications.setNotificationHandler({
@@ -39,3 +34,7 @@ export function addNotificationTapListener(listener: (data: NotificationData) =>
     listener(response.notification.request.content.data as NotificationData);
   });
 }
+
+export type { ForegroundPresentation, Subscription, NotificationData } from './notifications.types';
+
+export type Contract = Implements<NotificationsModule, typeof self>;

@@ -1,16 +1,12 @@
 // Browsers get no push: registration stops before it reaches these, and taps never arrive.
-export interface ForegroundPresentation {
-  shouldShowBanner: boolean;
-  shouldShowList: boolean;
-  shouldPlaySound: boolean;
-  shouldSetBadge: boolean;
-}
-
-export interface Subscription {
-  remove(): void;
-}
-
-export type NotificationData = Record<string, unknown> | undefined;
+import type { Implements } from './contract';
+import type * as self from './notifications.web';
+import type {
+  ForegroundPresentation,
+  NotificationData,
+  NotificationsModule,
+  Subscription,
+} from './notifications.types';
 
 export function setForegroundPresentation(_presentation: ForegroundPresentation): void {}
 
@@ -29,3 +25,7 @@ export async function getPushToken(_projectId: string): Promise<string> {
 export function addNotificationTapListener(_listener: (data: NotificationData) => void): Subscription {
   return { remove() {} };
 }
+
+export type { ForegroundPresentation, Subscription, NotificationData } from './notifications.types';
+
+export type Contract = Implements<NotificationsModule, typeof self>;

@@ -1,4 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
+import type { Implements } from './contract';
+import type * as self from './secureStore';
+import type { SecureStoreModule } from './secureStore.types';
 
 export function getItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
@@ -11,3 +14,5 @@ export function setItem(key: string, value: string): Promise<void> {
 export function deleteItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+export type Contract = Implements<SecureStoreModule, typeof self>;

@@ -1,4 +1,8 @@
 // Browsers have no secure store; the web build is for development and tests, so the tab's session storage stands in.
+import type { Implements } from './contract';
+import type * as self from './secureStore.web';
+import type { SecureStoreModule } from './secureStore.types';
+
 function storage(): Storage {
   return window.sessionStorage;
 }
@@ -14,3 +18,5 @@ export async function setItem(key: string, value: string): Promise<void> {
 export async function deleteItem(key: string): Promise<void> {
   storage().removeItem(key);
 }
+
+export type Contract = Implements<SecureStoreModule, typeof self>;

@@ -1,17 +1,7 @@
 // The vector drawing exports itself; the pad hands over its own size through the drawing's view box.
-
-export type SvgExportHandle = {
-  toDataURL?: (callback: (base64: string) => void, options?: object) => void;
-};
-
-export type SignatureExportInput = {
-  svg: SvgExportHandle | null;
-  paths: string[];
-  width: number;
-  height: number;
-  color: string;
-  strokeWidth: number;
-};
+import type { Implements } from './contract';
+import type * as self from './signatureExport';
+import type { SignatureExportInput, SignatureExportModule } from './signatureExport.types';
 
 /** Yields the drawing as PNG base64 text, or null when the drawing cannot export. */
 export function exportSignaturePng(input: SignatureExportInput): Promise<string | null> {
@@ -25,3 +15,7 @@ export function exportSignaturePng(input: SignatureExportInput): Promise<string 
     }
   });
 }
+
+export type { SvgExportHandle, SignatureExportInput } from './signatureExport.types';
+
+export type Contract = Implements<SignatureExportModule, typeof self>;

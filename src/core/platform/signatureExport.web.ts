@@ -1,17 +1,7 @@
 // In the browser the same strokes are drawn again on a transparent canvas of the drawing area's size.
-
-export type SvgExportHandle = {
-  toDataURL?: (callback: (base64: string) => void, options?: object) => void;
-};
-
-export type SignatureExportInput = {
-  svg: SvgExportHandle | null;
-  paths: string[];
-  width: number;
-  height: number;
-  color: string;
-  strokeWidth: number;
-};
+import type { Implements } from './contract';
+import type * as self from './signatureExport.web';
+import type { SignatureExportInput, SignatureExportModule } from './signatureExport.types';
 
 export async function exportSignaturePng(input: SignatureExportInput): Promise<string | null> {
   if (typeof document === 'undefined' || typeof Path2D === 'undefined') return null;
@@ -31,3 +21,7 @@ export async function exportSignaturePng(input: SignatureExportInput): Promise<s
   const comma = dataUrl.indexOf(',');
   return comma >= 0 ? dataUrl.slice(comma + 1) : null;
 }
+
+export type { SvgExportHandle, SignatureExportInput } from './signatureExport.types';
+
+export type Contract = Implements<SignatureExportModule, typeof self>;

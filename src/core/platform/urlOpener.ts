@@ -1,7 +1,9 @@
 import { Linking } from 'react-native';
+import type { Implements } from './contract';
+import type * as self from './urlOpener';
+import type { InAppLinkHandler, UrlOpenerModule } from './urlOpener.types';
 
 // Own-scheme links are handed to the navigator directly so that a tapped link never leaves the app.
-export type InAppLinkHandler = (url: string) => void;
 
 let inAppLinkHandler: InAppLinkHandler | null = null;
 
@@ -28,3 +30,7 @@ export async function openUrl(url: string): Promise<void> {
   }
   await Linking.openURL(url);
 }
+
+export type { InAppLinkHandler } from './urlOpener.types';
+
+export type Contract = Implements<UrlOpenerModule, typeof self>;

@@ -1,5 +1,7 @@
 // In the browser an own-scheme link must not leave the page: the navigator takes it.
-export type InAppLinkHandler = (url: string) => void;
+import type { Implements } from './contract';
+import type * as self from './urlOpener.web';
+import type { InAppLinkHandler, UrlOpenerModule } from './urlOpener.types';
 
 let inAppLinkHandler: InAppLinkHandler | null = null;
 
@@ -41,3 +43,7 @@ export async function openUrl(url: string): Promise<void> {
   }
   window.open(url, '_blank', 'noopener');
 }
+
+export type { InAppLinkHandler } from './urlOpener.types';
+
+export type Contract = Implements<UrlOpenerModule, typeof self>;

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { QueryClient } from '@tanstack/react-query';
 import React from 'react';
 
-import { i18n } from '../../core/i18n';
 import { t } from '../../test/text';
 import {
   makeActiveTimer,

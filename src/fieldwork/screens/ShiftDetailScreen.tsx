@@ -1,19 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { TFunction } from 'i18next';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../core/auth';
-import { getApiErrorMessage, isPayrollPeriodLockedError } from '../../core/errors';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { ServiceDocumentListSection } from '../../servicedocs/ServiceDocumentListSection';
 import { goBackOrMain } from '../../shell/navigation/goBack';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { BlueHeader } from '../../ui/BlueHeader';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { ErrorDialog } from '../../ui/ErrorDialog';
 import { LoadingScreen } from '../../ui/LoadingScreen';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { useActiveTimer, useCheckIn, useCheckOut, useShiftDetail, useStartTimer } from '../hooks/useShifts';
 import { AddNoteModal } from '../shiftDetail/AddNoteModal';
@@ -32,38 +33,12 @@ import {
 } from '../shiftDetail';
 import type { TimerSwitchType } from '../shiftDetail/ShiftTimerCard';
 import { deriveTimerState, TimerState, useCheckInWindow } from '../timer';
+import { getCheckOutErrorMessage, getTimeEntryErrorMessage } from '../timeEntryErrors';
 import type { CheckOutResult, ShiftTask, ShiftTimeTotals } from '../types';
-import { asRecord } from '../../core/guards';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
 
 const EMPTY_TASKS: ShiftTask[] = [];
-
-export function getTimeEntryErrorMessage(error: unknown, t: TFunction): string {
-  if (isPayrollPeriodLockedError(error)) return t('shifts.timeTrackingLocked');
-  return getApiErrorMessage(error, t('common.tryAgain'));
-}
-
-/** The refused reply's body, else the failure's own body, else the failure itself. */
-function refusalBody(error: unknown): unknown {
-  return asRecord(asRecord(error)?.response)?.data ?? asRecord(error)?.body ?? error;
-}
-
-export function getCheckOutErrorMessage(error: unknown, t: TFunction): string {
-  const body = refusalBody(error);
-  const incomplete = asRecord(body)?.incompleteTasks;
-  if (
-    asRecord(body)?.errorCode === 'CHECKOUT_REQUIRED_TASKS_OPEN' &&
-    Array.isArray(incomplete) &&
-    incomplete.length > 0
-  ) {
-    const titles = incomplete
-      .map((task) => asRecord(task)?.title)
-      .filter((title): title is string => typeof title === 'string' && title.trim() !== '');
-    return `${t('shifts.requiredTasksOpen')}: ${titles.join(', ')}`;
-  }
-  return getApiErrorMessage(error, t('common.tryAgain'));
-}
 
 type TotalName = keyof ShiftTimeTotals;
 
@@ -98,7 +73,6 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
   const [noteVisible, setNoteVisible] = useState(false);
   const [confirmCheckInVisible, setConfirmCheckInVisible] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   // A request that finishes after the screen is gone must not steer the navigator.
   const mountedRef = useRef(true);
@@ -145,57 +119,56 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
     [tasks],
   );
 
-  const busy = checkIn.isPending || checkOut.isPending || startTimer.isPending;
+  // One guard for every action of the bar and the timer card: one tap sends one request.
+  const action = useSingleFlight();
+  const busy = action.busy;
 
-  const handleCheckIn = async () => {
-    try {
-      await checkIn.mutateAsync(id);
-      await refetch();
-    } catch (error) {
-      if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
-    }
-  };
+  const handleCheckIn = () =>
+    action.run(async () => {
+      try {
+        await checkIn.mutateAsync(id);
+        await refetch();
+      } catch (error) {
+        if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
+      }
+    });
 
-  const handleSwitchTimer = async (type: TimerSwitchType) => {
-    if (!ownExecution?.id) return;
-    try {
-      await startTimer.mutateAsync({ shiftExecutionId: ownExecution.id, type, shiftId: id });
-      await refetch();
-    } catch (error) {
-      if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
-    }
-  };
+  const handleSwitchTimer = (type: TimerSwitchType) =>
+    action.run(async () => {
+      const executionId = ownExecution?.id;
+      if (!executionId) return;
+      try {
+        await startTimer.mutateAsync({ shiftExecutionId: executionId, type, shiftId: id });
+        await refetch();
+      } catch (error) {
+        if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
+      }
+    });
 
-  const performCheckOut = async () => {
-    // Counted on the shift as shown when the button was pressed.
-    const tasksDone = doneCount;
-    const tasksTotal = tasks.length;
-    try {
-      const result = await checkOut.mutateAsync(id);
-      if (!mountedRef.current || !navigation.isFocused()) return;
-      navigation.replace('CheckOutSummary', {
-        shiftId: id,
-        ...summaryMinutes(result),
-        tasksDone,
-        tasksTotal,
-      });
-    } catch (error) {
-      if (mountedRef.current) setErrorMessage(getCheckOutErrorMessage(error, t));
-    }
-  };
+  const performCheckOut = () =>
+    action.run(async () => {
+      // Counted on the shift as shown when the button was pressed.
+      const tasksDone = doneCount;
+      const tasksTotal = tasks.length;
+      try {
+        const result = await checkOut.mutateAsync(id);
+        if (!mountedRef.current || !navigation.isFocused()) return;
+        navigation.replace('CheckOutSummary', {
+          shiftId: id,
+          ...summaryMinutes(result),
+          tasksDone,
+          tasksTotal,
+        });
+      } catch (error) {
+        if (mountedRef.current) setErrorMessage(getCheckOutErrorMessage(error, t));
+      }
+    });
 
   const handleCheckOut = () => {
     void performCheckOut();
   };
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refetch();
-    } finally {
-      if (mountedRef.current) setRefreshing(false);
-    }
-  }, [refetch]);
+  const refreshControl = usePullToRefresh(refetch);
 
   const closeNote = () => {
     setNoteVisible(false);
@@ -234,7 +207,7 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
         testID="shiftDetail.scroll"
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 200 }]}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={refreshControl}
       >
         <ShiftHeaderCard status={status} startTime={shift.startTime} endTime={shift.endTime} />
         {status === 'IN_PROGRESS' ? (
@@ -328,14 +301,9 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
         ]}
         onClose={() => setConfirmCheckInVisible(false)}
       />
-      <ConfirmDialog
+      <ErrorDialog
         testID="shiftDetail.error.dialog"
-        visible={errorMessage !== null}
-        title={t('common.error')}
-        message={errorMessage ?? ''}
-        icon="alert-circle-outline"
-        iconColor={COLORS.error}
-        actions={[{ label: t('common.ok'), onPress: () => setErrorMessage(null) }]}
+        message={errorMessage}
         onClose={() => setErrorMessage(null)}
       />
     </View>

@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getApiErrorMessage } from '../../core/errors';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { useSingleFlight } from '../../core/useSingleFlight';
+import { ErrorDialog } from '../../ui/ErrorDialog';
 import { ImagePickerButton } from '../../ui/ImagePickerButton';
 import { KeyboardAwareForm } from '../../ui/KeyboardAwareForm';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
@@ -29,10 +30,10 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
   const [images, setImages] = useState<string[]>([]);
   const [fileKeys, setFileKeys] = useState<string[]>([]);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const { run, busy: saving } = useSingleFlight();
   // Each opening gets a picker of its own, so an upload of an earlier opening never reaches this one.
   const [opening, setOpening] = useState(0);
 
-  const saving = addNote.isPending;
   const content = text.trim();
   // Every picked photo must hold its key first, so none is silently left out of the note.
   const photosReady = fileKeys.length === images.length;
@@ -50,19 +51,21 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
     onClose();
   };
 
-  const handleSave = async () => {
+  const handleSave = () => {
     if (!canSave) return;
-    try {
-      await addNote.mutateAsync({
-        shiftId,
-        content,
-        ...(fileKeys.length > 0 ? { attachmentFileKeys: fileKeys } : {}),
-      });
-      reset();
-      onClose();
-    } catch (error) {
-      setErrorMessage(getApiErrorMessage(error, t('shifts.failedSaveNote')));
-    }
+    void run(async () => {
+      try {
+        await addNote.mutateAsync({
+          shiftId,
+          content,
+          ...(fileKeys.length > 0 ? { attachmentFileKeys: fileKeys } : {}),
+        });
+        reset();
+        onClose();
+      } catch (error) {
+        setErrorMessage(getApiErrorMessage(error, t('shifts.failedSaveNote')));
+      }
+    });
   };
 
   const header = (
@@ -102,16 +105,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
   );
 
   const overlay = (
-    <ConfirmDialog
-      testID="addNote.error.dialog"
-      visible={errorMessage !== null}
-      title={t('common.error')}
-      message={errorMessage ?? ''}
-      icon="alert-circle-outline"
-      iconColor={COLORS.error}
-      actions={[{ label: t('common.ok'), onPress: () => setErrorMessage(null) }]}
-      onClose={() => setErrorMessage(null)}
-    />
+    <ErrorDialog testID="addNote.error.dialog" message={errorMessage} onClose={() => setErrorMessage(null)} />
   );
 
   return (

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { apiClient } from '../../core/apiClient';
 import { getApiErrorMessage } from '../../core/errors';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import {
   AuthBackButton,
   AuthButton,
@@ -28,30 +29,25 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const [companyCode, setCompanyCode] = useState('');
   const [email, setEmail] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [sent, setSent] = useState(false);
-  const inFlight = useRef(false);
+  const { run, busy: submitting } = useSingleFlight();
 
-  const handleSubmit = async () => {
-    if (inFlight.current) return;
+  const handleSubmit = () => {
     if (isBlank(companyCode)) return setErrorMessage(t('auth.enterCompanyCode'));
     if (isBlank(email)) return setErrorMessage(t('auth.enterEmail'));
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      const body: ForgotPasswordRequest = {
-        slug: normalizeIdentifier(companyCode),
-        email: normalizeIdentifier(email),
-      };
-      await apiClient.post('/auth/forgot-password', body);
-      setSent(true);
-    } catch (error) {
-      setErrorMessage(getApiErrorMessage(error, t('auth.errorOccurred')));
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
+    void run(async () => {
+      try {
+        const body: ForgotPasswordRequest = {
+          slug: normalizeIdentifier(companyCode),
+          email: normalizeIdentifier(email),
+        };
+        await apiClient.post('/auth/forgot-password', body);
+        setSent(true);
+      } catch (error) {
+        setErrorMessage(getApiErrorMessage(error, t('auth.errorOccurred')));
+      }
+    });
   };
 
   return (

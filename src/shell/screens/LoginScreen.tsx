@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { getApiErrorMessage } from '../../core/errors';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import {
   AuthButton,
   AuthField,
@@ -30,26 +31,20 @@ export default function LoginScreen({ navigation }: Props) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  // The button is disabled while submitting, but two taps can land before it redraws.
-  const inFlight = useRef(false);
+  const { run, busy: submitting } = useSingleFlight();
 
-  const handleLogin = async () => {
-    if (inFlight.current) return;
+  const handleLogin = () => {
     if (isBlank(companyCode)) return setErrorMessage(t('auth.enterCompanyCode'));
     if (isBlank(email)) return setErrorMessage(t('auth.enterEmail'));
     if (password === '') return setErrorMessage(t('auth.enterPassword'));
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      await signIn(normalizeIdentifier(companyCode), normalizeIdentifier(email), password);
-    } catch (error) {
-      setErrorMessage(getApiErrorMessage(error, t('auth.invalidCredentials')));
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
+    void run(async () => {
+      try {
+        await signIn(normalizeIdentifier(companyCode), normalizeIdentifier(email), password);
+      } catch (error) {
+        setErrorMessage(getApiErrorMessage(error, t('auth.invalidCredentials')));
+      }
+    });
   };
 
   return (

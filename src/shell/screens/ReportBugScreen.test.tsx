@@ -1,46 +1,29 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
+import { UploadsService } from '../../core/uploads';
+import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
 import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import { __reset as resetDevice, __set as setDevice } from '../../test/fakes/deviceInfo';
+import { pickPhoto } from '../../test/pickers';
 import { renderScreen } from '../../test/render';
+import { t } from '../../test/text';
 import { buildBugReportRequest } from '../account/bugReport';
 import ReportBugScreen from './ReportBugScreen';
-
-// The picker is driven by hand: one screenshot whose upload finished and one still uploading.
-jest.mock('../../ui', () => {
-  const actual = jest.requireActual('../../ui');
-  const { Pressable, Text } = require('react-native');
-  function MockPicker(props: {
-    onImagesChange: (v: string[]) => void;
-    onFileKeysChange: (v: string[]) => void;
-    maxImages: number;
-    uploadContext: string;
-  }) {
-    return (
-      <Pressable
-        testID="picker.addTwo"
-        onPress={() => {
-          props.onImagesChange(['file:///a.jpg', 'file:///b.jpg']);
-          props.onFileKeysChange(['acme/bug-report-attachment/a.jpg']);
-        }}
-      >
-        <Text>{`${props.uploadContext} ${props.maxImages}`}</Text>
-      </Pressable>
-    );
-  }
-  return { ...actual, ImagePickerButton: MockPicker };
-});
 
 jest.mock('../../core/platform/deviceInfo', () => require('../../test/fakes/deviceInfo'));
 
 let api: ApiFake;
+let uploads: DeferredUpload[];
 beforeEach(() => {
   api = installApiFake();
+  uploads = deferUploads();
   resetDevice();
 });
-afterEach(() => api.restore());
+afterEach(() => {
+  api.restore();
+  jest.restoreAllMocks();
+});
 
 describe('bug report body', () => {
   const device = { modelName: 'Pixel 8', osName: 'Android', osVersion: '15', appVersion: '1.0.0' };
@@ -83,17 +66,21 @@ describe('ReportBugScreen', () => {
     open();
     fireEvent.changeText(screen.getByTestId('reportBug.title.input'), '   ');
     submit();
-    expect(screen.getByTestId('errorDialog.message.text')).toHaveTextContent(
-      i18n.t('bugReport.titleRequired'),
-    );
+    expect(screen.getByTestId('errorDialog.message.text')).toHaveTextContent(t('bugReport.titleRequired'));
     expect(api.requests).toHaveLength(0);
   });
 
-  it('limits the inputs and configures the picker for five screenshots', () => {
+  it('limits the inputs and uploads up to five screenshots as bug-report attachments', async () => {
     open();
     expect(screen.getByTestId('reportBug.title.input').props.maxLength).toBe(200);
     expect(screen.getByTestId('reportBug.description.input').props.maxLength).toBe(5000);
-    expect(screen.getByText('bug-report-attachment 5')).toBeTruthy();
+    expect(screen.getByText(`${t('common.photos')} (0/5)`)).toBeTruthy();
+    await pickPhoto();
+    expect(UploadsService.uploadFile).toHaveBeenCalledWith(
+      expect.any(String),
+      'bug-report-attachment',
+      undefined,
+    );
   });
 
   it('sends only the finished screenshot keys, shows the success dialog and closes on OK', async () => {
@@ -101,7 +88,12 @@ describe('ReportBugScreen', () => {
     api.on('POST', '/mobile/bug-reports', { status: 201, data: { id: 'bug-1' } });
     const { currentRoute } = open();
     fireEvent.changeText(screen.getByTestId('reportBug.title.input'), ' App hangs ');
-    fireEvent.press(screen.getByTestId('picker.addTwo'));
+    await pickPhoto();
+    await pickPhoto();
+    // The first upload finishes; the second is still running when the report is sent.
+    await act(async () =>
+      uploads[0].resolve({ fileKey: 'acme/bug-report-attachment/a.jpg', uploadRecordId: 'rec-a' }),
+    );
     submit();
     expect(await screen.findByTestId('successDialog')).toBeTruthy();
     expect(api.requests).toEqual([
@@ -126,12 +118,12 @@ describe('ReportBugScreen', () => {
     fireEvent.changeText(screen.getByTestId('reportBug.title.input'), 'Crash');
     fireEvent.changeText(screen.getByTestId('reportBug.description.input'), 'Steps');
     submit();
-    expect(await screen.findByText(i18n.t('bugReport.submitFailed'))).toBeTruthy();
+    expect(await screen.findByText(t('bugReport.submitFailed'))).toBeTruthy();
     expect(screen.queryByText('server words')).toBeNull();
     fireEvent.press(screen.getByTestId('errorDialog.ok.button'));
     expect(screen.getByTestId('reportBug.description.input').props.value).toBe('Steps');
     submit();
-    await screen.findByText(i18n.t('bugReport.submitFailed'));
+    await screen.findByText(t('bugReport.submitFailed'));
     expect(api.requests).toHaveLength(2);
   });
 });

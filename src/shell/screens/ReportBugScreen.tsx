@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { getAppVersion, getModelName, getOsName, getOsVersion } from '../../core/platform/deviceInfo';
 import { BlueHeader, ErrorDialog, ImagePickerButton, KeyboardAwareForm, SuccessModal } from '../../ui';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
@@ -27,29 +28,26 @@ export default function ReportBugScreen({ navigation }: Props) {
   const [fileKeys, setFileKeys] = useState<string[]>([]);
   const [successVisible, setSuccessVisible] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const submitting = createBugReport.isPending;
-  // The button is disabled while sending, but two taps can land before it redraws.
-  const inFlight = useRef(false);
+  const { run, busy: submitting } = useSingleFlight();
 
   const handleSubmit = () => {
-    if (submitting || inFlight.current) return;
     if (title.trim() === '') {
       setErrorMessage(t('bugReport.titleRequired'));
       return;
     }
-    const body = buildBugReportRequest(title, description, fileKeys, {
-      modelName: getModelName(),
-      osName: getOsName(),
-      osVersion: getOsVersion(),
-      appVersion: getAppVersion(),
-    });
-    inFlight.current = true;
-    createBugReport.mutate(body, {
-      onSuccess: () => setSuccessVisible(true),
-      onError: () => setErrorMessage(t('bugReport.submitFailed')),
-      onSettled: () => {
-        inFlight.current = false;
-      },
+    void run(async () => {
+      const body = buildBugReportRequest(title, description, fileKeys, {
+        modelName: getModelName(),
+        osName: getOsName(),
+        osVersion: getOsVersion(),
+        appVersion: getAppVersion(),
+      });
+      try {
+        await createBugReport.mutateAsync(body);
+        setSuccessVisible(true);
+      } catch {
+        setErrorMessage(t('bugReport.submitFailed'));
+      }
     });
   };
 

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { apiClient } from '../../core/apiClient';
 import { useAuth } from '../../core/auth';
 import { getErrorStatus } from '../../core/errors';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import {
   AuthBackButton,
   AuthButton,
@@ -36,30 +37,25 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordsShown, setPasswordsShown] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [done, setDone] = useState(false);
-  const inFlight = useRef(false);
+  const { run, busy: submitting } = useSingleFlight();
 
-  const handleSubmit = async () => {
-    if (inFlight.current) return;
+  const handleSubmit = () => {
     if (newPassword.length < MIN_PASSWORD_LENGTH)
       return setErrorMessage(t('auth.resetPassword.minLengthError'));
     if (newPassword !== confirmation) return setErrorMessage(t('auth.resetPassword.mismatchError'));
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      const body: ResetPasswordRequest = { token: route.params.token, newPassword };
-      await apiClient.post('/auth/reset-password', body);
-      setDone(true);
-    } catch (error) {
-      const status = getErrorStatus(error);
-      const linkRefused = status !== undefined && status >= 400 && status <= 499;
-      setErrorMessage(t(linkRefused ? 'auth.resetPassword.failed' : 'auth.errorOccurred'));
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
+    void run(async () => {
+      try {
+        const body: ResetPasswordRequest = { token: route.params.token, newPassword };
+        await apiClient.post('/auth/reset-password', body);
+        setDone(true);
+      } catch (error) {
+        const status = getErrorStatus(error);
+        const linkRefused = status !== undefined && status >= 400 && status <= 499;
+        setErrorMessage(t(linkRefused ? 'auth.resetPassword.failed' : 'auth.errorOccurred'));
+      }
+    });
   };
 
   // Signed in, the screen stands in the signed-in stack, which has no Login to go to.

@@ -1,6 +1,6 @@
-import type { AlertButton, AlertButtonStyle } from '../../core/platform/alert';
-
-export type { AlertButton, AlertButtonStyle };
+import type { Implements } from '../../core/platform/contract';
+import type * as self from './alert';
+import type { AlertButton, AlertModule } from '../../core/platform/alert.types';
 
 export interface ShownAlert {
   title: string;
@@ -33,3 +33,7 @@ export function __press(text: string): void {
 export function __reset(): void {
   alerts.length = 0;
 }
+
+export type { AlertButtonStyle, AlertButton } from '../../core/platform/alert.types';
+
+export type Contract = Implements<AlertModule, typeof self>;

@@ -1,3 +1,7 @@
+import type { Implements } from '../../core/platform/contract';
+import type * as self from './deviceInfo';
+import type { DeviceInfoModule } from '../../core/platform/deviceInfo.types';
+
 const defaults = {
   isDevice: true,
   modelName: 'Pixel 8' as string | undefined,
@@ -34,3 +38,5 @@ export function __set(values: Partial<typeof defaults>): void {
 export function __reset(): void {
   state = { ...defaults };
 }
+
+export type Contract = Implements<DeviceInfoModule, typeof self>;

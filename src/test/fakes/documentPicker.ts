@@ -1,7 +1,7 @@
 // Scripted stand-in for the system document picker.
-
-export type PickedDocument = { uri?: string | null; name?: string | null };
-export type DocumentPickResult = { canceled: boolean; assets?: PickedDocument[] | null };
+import type { Implements } from '../../core/platform/contract';
+import type * as self from './documentPicker';
+import type { DocumentPickResult, DocumentPickerModule } from '../../core/platform/documentPicker.types';
 
 const state = { queue: [] as (DocumentPickResult | Error)[], opened: 0 };
 
@@ -23,3 +23,7 @@ export function __reset(): void {
   state.queue = [];
   state.opened = 0;
 }
+
+export type { PickedDocument, DocumentPickResult } from '../../core/platform/documentPicker.types';
+
+export type Contract = Implements<DocumentPickerModule, typeof self>;

@@ -1,4 +1,7 @@
 // In-memory stand-in for the device file module: files are byte arrays under cache addresses.
+import type { Implements } from '../../core/platform/contract';
+import type * as self from './files';
+import type { FilesModule } from '../../core/platform/files.types';
 
 type Stored = { bytes: Uint8Array; contentType: string };
 
@@ -49,3 +52,5 @@ export function __reset(): void {
   store.clear();
   counter = 0;
 }
+
+export type Contract = Implements<FilesModule, typeof self>;

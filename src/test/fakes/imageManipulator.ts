@@ -1,6 +1,7 @@
 // Stand-in for image resizing: records each call and yields a new cache address.
-
-export type JpegResizeOptions = { width: number; compress: number };
+import type { Implements } from '../../core/platform/contract';
+import type * as self from './imageManipulator';
+import type { ImageManipulatorModule, JpegResizeOptions } from '../../core/platform/imageManipulator.types';
 
 const state = {
   calls: [] as { uri: string; options: JpegResizeOptions }[],
@@ -28,3 +29,7 @@ export function __reset(): void {
   state.failure = null;
   state.counter = 0;
 }
+
+export type { JpegResizeOptions } from '../../core/platform/imageManipulator.types';
+
+export type Contract = Implements<ImageManipulatorModule, typeof self>;

@@ -1,6 +1,8 @@
 // Scripted stand-in for the camera and photo-library picker.
+import type { Implements } from '../../core/platform/contract';
+import type * as self from './imagePicker';
+import type { ImagePickOptions, ImagePickerModule } from '../../core/platform/imagePicker.types';
 
-export type ImagePickOptions = { mediaTypes: string[]; allowsEditing: boolean; quality: number };
 type Answer = string | null | Error;
 
 const state = {
@@ -60,3 +62,7 @@ export function __reset(): void {
   state.launches = [];
   state.permissionRequests = [];
 }
+
+export type { ImagePickOptions } from '../../core/platform/imagePicker.types';
+
+export type Contract = Implements<ImagePickerModule, typeof self>;

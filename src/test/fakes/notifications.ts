@@ -1,12 +1,12 @@
+import { record } from './timeline';
+import type { Implements } from '../../core/platform/contract';
+import type * as self from './notifications';
 import type {
   ForegroundPresentation,
   NotificationData,
+  NotificationsModule,
   Subscription,
-} from '../../core/platform/notifications';
-
-import { record } from './timeline';
-
-export type { ForegroundPresentation, NotificationData, Subscription };
+} from '../../core/platform/notifications.types';
 
 const state = {
   permission: 'granted',
@@ -72,3 +72,11 @@ export function __reset(): void {
   tapListeners.clear();
   // The presentation is set once at module load, so it survives resets.
 }
+
+export type {
+  ForegroundPresentation,
+  Subscription,
+  NotificationData,
+} from '../../core/platform/notifications.types';
+
+export type Contract = Implements<NotificationsModule, typeof self>;

@@ -1,4 +1,7 @@
 import { record } from './timeline';
+import type { Implements } from '../../core/platform/contract';
+import type * as self from './secureStore';
+import type { SecureStoreModule } from '../../core/platform/secureStore.types';
 
 type Operation = 'get' | 'set' | 'delete';
 
@@ -63,3 +66,5 @@ export function __reset(): void {
   entries.clear();
   failures.length = 0;
 }
+
+export type Contract = Implements<SecureStoreModule, typeof self>;

@@ -1,19 +1,9 @@
 // Stand-in for the drawing's PNG export: a real PNG of the asked size, transparent, with a dark
 // pixel at every point named in the paths, so receivers can decode what they get.
 import { deflateSync } from 'zlib';
-
-export type SvgExportHandle = {
-  toDataURL?: (callback: (base64: string) => void, options?: object) => void;
-};
-
-export type SignatureExportInput = {
-  svg: SvgExportHandle | null;
-  paths: string[];
-  width: number;
-  height: number;
-  color: string;
-  strokeWidth: number;
-};
+import type { Implements } from '../../core/platform/contract';
+import type * as self from './signatureExport';
+import type { SignatureExportInput, SignatureExportModule } from '../../core/platform/signatureExport.types';
 
 type Override = { kind: 'value'; value: string | null } | { kind: 'error'; error: Error } | null;
 
@@ -113,3 +103,7 @@ export function __reset(): void {
   state.override = null;
   state.pending = null;
 }
+
+export type { SvgExportHandle, SignatureExportInput } from '../../core/platform/signatureExport.types';
+
+export type Contract = Implements<SignatureExportModule, typeof self>;

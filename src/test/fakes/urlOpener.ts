@@ -1,5 +1,7 @@
 // Jest stand-in for the system URL opener: records every address and can be told to refuse.
-export type InAppLinkHandler = (url: string) => void;
+import type { Implements } from '../../core/platform/contract';
+import type * as self from './urlOpener';
+import type { InAppLinkHandler, UrlOpenerModule } from '../../core/platform/urlOpener.types';
 
 export const APP_SCHEME = 'korbalinvex://';
 
@@ -38,3 +40,7 @@ export function __reset(): void {
   canOpenUrl.mockClear();
   openUrl.mockClear();
 }
+
+export type { InAppLinkHandler } from '../../core/platform/urlOpener.types';
+
+export type Contract = Implements<UrlOpenerModule, typeof self>;

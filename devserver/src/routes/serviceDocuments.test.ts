@@ -1,0 +1,234 @@
+/** @jest-environment node */
+import { startTestServer } from '../testHelpers';
+
+const BASE = '/mobile/service-documents';
+
+async function signedIn() {
+  const server = await startTestServer();
+  const headers = server.authHeaders((await server.signIn()).accessToken);
+  const get = (url: string) => server.call('GET', url, undefined, headers);
+  const send = (method: 'POST' | 'PATCH', url: string, body?: unknown) =>
+    server.call(method, url, body, headers);
+  return { ...server, headers, get, send };
+}
+
+const FILLED_CLEANING = {
+  object: 'Halle 3',
+  work_hours: 90,
+  service_date: '2026-03-05',
+  cleaning_type: 'basic',
+  areas: ['kitchen'],
+  customer_signature: { fileKey: 'k', signedBy: 'Petra', signedAt: '2026-03-05T13:07:00.000Z' },
+};
+
+describe('service documents on the stand-in', () => {
+  it('offers the phone templates of a context with the count of all, naming documents already made', async () => {
+    const { get } = await signedIn();
+    const reply = await get(`${BASE}/available-templates?jobId=job-1&shiftId=shift-today-planned`);
+    expect(reply.status).toBe(200);
+    expect(reply.body.totalInContext).toBe(5);
+    const byKey = Object.fromEntries(
+      reply.body.templates.map((t: { templateKey: string }) => [t.templateKey, t]),
+    );
+    expect(Object.keys(byKey)).toEqual([
+      'cleaning-report',
+      'care-visit',
+      'site-inspection',
+      'handover-protocol',
+    ]);
+    expect(byKey['cleaning-report']).toMatchObject({
+      existingDocumentId: 'sd-draft-cleaning',
+      existingDocumentStatus: 'DRAFT',
+      sourceEntity: 'SHIFT',
+    });
+    expect(byKey['care-visit'].existingDocumentId).toBeUndefined();
+
+    const types = new Set(
+      reply.body.templates.flatMap((t: { fieldSchema: { type: string }[] }) =>
+        t.fieldSchema.map((f) => f.type),
+      ),
+    );
+    for (const type of [
+      'text',
+      'hours',
+      'currency',
+      'multiselect',
+      'signature',
+      'photo',
+      'cmr_goods',
+      'checkpoints',
+    ])
+      expect(types).toContain(type);
+    expect(types).toContain('time_entries_ref');
+    expect(types).toContain('Text');
+  });
+
+  it.each([
+    ['no id at all', '', 400],
+    ['an unknown parameter', '?jobId=job-1&page=2', 400],
+    ['a job of another tenant', '?jobId=job-other-tenant', 404],
+    ['an execution of someone else', '?shiftExecutionId=exec-nobody', 404],
+  ])('refuses the template query with %s', async (_name, query, status) => {
+    const { get } = await signedIn();
+    expect((await get(`${BASE}/available-templates${query}`)).status).toBe(status);
+  });
+
+  it('lists the documents of a job newest first, any status included', async () => {
+    const { get } = await signedIn();
+    const one = await get(`${BASE}?jobId=job-1`);
+    expect(one.body.map((d: { id: string }) => d.id)).toEqual([
+      'sd-draft-cleaning',
+      'sd-sent-site',
+      'sd-signed-handover',
+    ]);
+    expect(one.body[0]).toEqual({
+      id: 'sd-draft-cleaning',
+      status: 'DRAFT',
+      documentNumber: expect.stringMatching(/^SD-\d{4}-\d{4}$/),
+      templateName: 'Reinigungsprotokoll',
+      customer: { id: 'customer-mueller', name: 'Müller Immobilien GmbH' },
+    });
+    const two = await get(`${BASE}?jobId=job-2`);
+    expect(two.body.map((d: { status: string }) => d.status)).toEqual(['ARCHIVED', 'CANCELLED']);
+    expect((await get(BASE)).status).toBe(400);
+    expect((await get(`${BASE}?jobId=job-other-tenant`)).status).toBe(404);
+  });
+
+  it('gives a document with its snapshot, values and the time entries and assets it names', async () => {
+    const { get } = await signedIn();
+    const reply = await get(`${BASE}/sd-sent-site`);
+    expect(reply.status).toBe(200);
+    expect(reply.body.templateSnapshot.templateName).toBe('Baustellenbegehung');
+    expect(reply.body.customFields.time_entries).toContain('te-unknown');
+    expect(reply.body.resolved.timeEntries.length).toBeGreaterThan(0);
+    expect(reply.body.resolved.timeEntries[0]).toEqual({
+      id: expect.any(String),
+      employeeName: 'Max Mustermann',
+      startedAt: expect.any(String),
+      endedAt: expect.any(String),
+      durationMin: expect.any(Number),
+    });
+    expect(reply.body.resolved.assets.map((a: { id: string }) => a.id).sort()).toEqual([
+      'asset-scrubber-1',
+      'asset-van-1',
+    ]);
+    expect((await get(`${BASE}/sd-other-tenant`)).status).toBe(404);
+  });
+
+  it('answers a create that misses required values with 400 and the messages by field', async () => {
+    const { send } = await signedIn();
+    const reply = await send('POST', BASE, {
+      templateKey: 'cleaning-report',
+      customerId: 'customer-mueller',
+      customFields: { object: 'Halle 3', areas: [] },
+      shiftId: 'shift-today-planned',
+    });
+    expect(reply.status).toBe(400);
+    expect(Object.keys(reply.body.fields)).toEqual([
+      'work_hours',
+      'service_date',
+      'cleaning_type',
+      'areas',
+      'customer_signature',
+    ]);
+    expect(reply.body.fields.areas).toBe('Bereiche ist ein Pflichtfeld');
+  });
+
+  it('names a row of a list by its path when a row misses a value', async () => {
+    const { send } = await signedIn();
+    const reply = await send('POST', BASE, {
+      templateKey: 'care-visit',
+      customerId: 'customer-sonnenhof',
+      customFields: { vitals: [{ residentName: 'Frau Schulz' }, { residentName: ' ', pulse: 70 }] },
+      shiftExecutionId: 'exec-yesterday-max',
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.fields).toEqual({ 'vitals.1.residentName': 'Name des Bewohners fehlt' });
+  });
+
+  it('creates a draft that then lists first and marks its template as taken', async () => {
+    const { get, send } = await signedIn();
+    const created = await send('POST', BASE, {
+      templateKey: 'cleaning-report',
+      customerId: 'customer-mueller',
+      customFields: FILLED_CLEANING,
+      shiftId: 'shift-today-planned',
+    });
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({
+      status: 'DRAFT',
+      templateKey: 'cleaning-report',
+      customFields: FILLED_CLEANING,
+    });
+    expect((await get(`${BASE}?jobId=job-1`)).body[0].id).toBe(created.body.id);
+    const templates = await get(`${BASE}/available-templates?shiftId=shift-today-planned`);
+    expect(templates.body.templates[0].existingDocumentId).toBe(created.body.id);
+  });
+
+  it.each([
+    ['an unknown field', { extra: 1 }],
+    ['two links', { jobId: 'job-1' }],
+    ['a null value', { customFields: { ...FILLED_CLEANING, rooms_count: null } }],
+    ['an empty row list', { customFields: { ...FILLED_CLEANING, consumables: [] } }],
+    ['a value of a server-owned field', { customFields: { ...FILLED_CLEANING, time_entries: ['te-1'] } }],
+    ['a date with a time', { customFields: { ...FILLED_CLEANING, service_date: '2026-03-05T00:00:00Z' } }],
+    ['a currency without VAT key', { customFields: { ...FILLED_CLEANING, surcharge: { amount: 5 } } }],
+  ])('refuses a create with %s', async (_name, change) => {
+    const { send } = await signedIn();
+    const body = {
+      templateKey: 'cleaning-report',
+      customerId: 'customer-mueller',
+      customFields: FILLED_CLEANING,
+      shiftId: 'shift-today-planned',
+      ...change,
+    };
+    const reply = await send('POST', BASE, body);
+    expect(reply.status).toBe(400);
+    expect(reply.body.fields).toBeUndefined();
+  });
+
+  it('refuses a template for another link than its source names', async () => {
+    const { send } = await signedIn();
+    const reply = await send('POST', BASE, {
+      templateKey: 'care-visit',
+      customerId: 'customer-mueller',
+      customFields: {},
+      shiftId: 'shift-today-planned',
+    });
+    expect(reply.status).toBe(400);
+  });
+
+  it('saves a draft whole, keeps the server links, submits it and then refuses changes', async () => {
+    const { get, send } = await signedIn();
+    const saved = await send('PATCH', `${BASE}/sd-draft-cleaning`, {
+      customFields: { object: 'Neu', rooms_count: '1,2,3' },
+    });
+    expect(saved.status).toBe(200);
+    expect(saved.body.customFields).toEqual({ object: 'Neu', rooms_count: '1,2,3' });
+
+    // The draft now misses required values, so submitting names them.
+    const refused = await send('POST', `${BASE}/sd-draft-cleaning/submit`);
+    expect(refused.status).toBe(400);
+    expect(Object.keys(refused.body.fields)).toContain('work_hours');
+
+    await send('PATCH', `${BASE}/sd-draft-cleaning`, { customFields: FILLED_CLEANING });
+    expect((await send('POST', `${BASE}/sd-draft-cleaning/submit`, {})).status).toBe(400);
+    const submitted = await send('POST', `${BASE}/sd-draft-cleaning/submit`);
+    expect(submitted.status).toBe(200);
+    expect(submitted.body.status).toBe('SENT');
+    expect((await get(`${BASE}?jobId=job-1`)).body[0].status).toBe('SENT');
+    expect((await send('PATCH', `${BASE}/sd-draft-cleaning`, { customFields: {} })).status).toBe(409);
+    expect((await send('POST', `${BASE}/sd-draft-cleaning/submit`)).status).toBe(409);
+  });
+
+  it('refuses a save with a wrongly shaped body', async () => {
+    const { send } = await signedIn();
+    expect(
+      (await send('PATCH', `${BASE}/sd-draft-cleaning`, { customFields: {}, status: 'SENT' })).status,
+    ).toBe(400);
+    expect((await send('PATCH', `${BASE}/sd-draft-cleaning`, { customFields: [] })).status).toBe(400);
+    expect(
+      (await send('PATCH', `${BASE}/sd-draft-cleaning`, { customFields: { keys_returned: 'yes' } })).status,
+    ).toBe(400);
+  });
+});

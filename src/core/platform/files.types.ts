@@ -1,0 +1,7 @@
+/** Local files under cache addresses, and their bytes for the storage PUT. */
+export interface FilesModule {
+  writeCacheFile(name: string, base64: string, contentType: string): Promise<string>;
+  registerBlob(blob: Blob, name: string): Promise<string>;
+  readUploadBody(uri: string): Promise<Blob | ArrayBuffer>;
+  displayUri(uri: string): string;
+}

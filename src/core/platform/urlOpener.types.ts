@@ -1,0 +1,10 @@
+export type InAppLinkHandler = (url: string) => void;
+
+/** Opens addresses: own-scheme links inside the app, the rest with the system. */
+export interface UrlOpenerModule {
+  readonly APP_SCHEME: string;
+  isAppLink(url: string): boolean;
+  setInAppLinkHandler(handler: InAppLinkHandler | null): void;
+  canOpenUrl(url: string): Promise<boolean>;
+  openUrl(url: string): Promise<void>;
+}

@@ -1,0 +1,71 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import { evaluateFormula, formatResult } from './formula';
+import { DISABLED_INPUT_STYLE, PLACEHOLDER_COLOR } from './kit/inputStyles';
+
+export interface FormulaInputProps {
+  value: string;
+  onChange: (text: string, result: number | undefined) => void;
+  unit?: string;
+  placeholder?: string;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A text input for an amount or a small formula, with its result beside it. */
+export function FormulaInput({
+  value,
+  onChange,
+  unit,
+  placeholder,
+  disabled,
+  testID = 'formulaInput',
+}: FormulaInputProps) {
+  const { t } = useTranslation();
+  const result = useMemo(() => evaluateFormula(value), [value]);
+  const filled = (value ?? '').trim() !== '';
+  const unparsable = filled && result === undefined;
+
+  return (
+    <View style={styles.row}>
+      <TextInput
+        testID={`${testID}.input`}
+        style={[COMMON.input, styles.input, unparsable && styles.warning, disabled && DISABLED_INPUT_STYLE]}
+        value={value}
+        onChangeText={(text) => onChange(text, evaluateFormula(text))}
+        editable={!disabled}
+        placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="default"
+        aria-invalid={unparsable}
+      />
+      {filled && result !== undefined ? (
+        <Text testID={`${testID}.result.text`} style={styles.result}>
+          {`= ${formatResult(result)}${unit ? ` ${unit}` : ''}`}
+        </Text>
+      ) : null}
+      {unparsable ? (
+        <Text
+          testID={`${testID}.invalid.text`}
+          style={styles.invalid}
+          accessibilityLabel={t('dynamicForm.formulaInput.invalidExpression')}
+        >
+          ?
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  input: { flex: 1 },
+  warning: { borderColor: COLORS.warning },
+  result: { fontSize: FONT_SIZE.caption, color: COLORS.textSecondary },
+  invalid: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold, color: COLORS.error },
+});
