@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from './src/core/auth';
 import { AlertHost } from './src/core/platform/alert';
+import { DateTimePickerHost } from './src/core/platform/dateTimePicker';
 import { RootNavigator } from './src/shell/navigation/RootNavigator';
 import { ErrorBoundary } from './src/ui/ErrorBoundary';
 import { GestureRoot } from './src/ui/GestureRoot';
@@ -29,6 +30,7 @@ export default function App() {
           </QueryClientProvider>
         </ErrorBoundary>
         <AlertHost />
+        <DateTimePickerHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -2,51 +2,64 @@ import type { ExpoConfig } from 'expo/config';
 
 const APP_VERSION = '1.0.0';
 
-// The production build profile must never talk to the API over plain HTTP.
-function resolveApiUrl(): string | undefined {
-  const apiUrl = process.env.EXPO_PUBLIC_API_URL || process.env.API_URL || undefined;
-  const isRelease = process.env.EAS_BUILD_PROFILE === 'production' || process.env.APP_ENV === 'production';
-  if (isRelease && (!apiUrl || !/^https:\/\//i.test(apiUrl))) {
+type BuildEnv = Record<string, string | undefined>;
+
+// The release flag, the production environment or any EAS profile but the development one makes a release build.
+export function isReleaseBuild(env: BuildEnv): boolean {
+  const profile = env.EAS_BUILD_PROFILE || undefined;
+  if (profile === 'development') return false;
+  return env.APP_RELEASE === '1' || env.APP_ENV === 'production' || profile !== undefined;
+}
+
+// A release build must never talk to the API over plain HTTP.
+function resolveApiUrl(env: BuildEnv): string | undefined {
+  const apiUrl = env.EXPO_PUBLIC_API_URL || env.API_URL || undefined;
+  if (isReleaseBuild(env) && (!apiUrl || !/^https:\/\/[^/\s]+/i.test(apiUrl))) {
     throw new Error('A release build needs an https apiUrl (set API_URL).');
   }
   return apiUrl;
 }
 
-const config: ExpoConfig = {
-  name: 'KorbalinVex',
-  slug: 'korbalinvex',
-  scheme: 'korbalinvex',
-  version: APP_VERSION,
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: { supportsTablet: true },
-  android: {
-    package: 'com.korbalinvex.app',
-    adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+export function buildAppConfig(env: BuildEnv): ExpoConfig {
+  return {
+    name: 'KorbalinVex',
+    slug: 'korbalinvex',
+    scheme: 'korbalinvex',
+    version: APP_VERSION,
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: { supportsTablet: true },
+    android: {
+      package: 'com.korbalinvex.app',
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
     },
-    predictiveBackGestureEnabled: false,
-  },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-localization',
-    'expo-secure-store',
-    '@react-native-community/datetimepicker',
-    // Source maps are uploaded only with SENTRY_ORG and SENTRY_PROJECT set; naming them keeps the plugin quiet otherwise.
-    ['@sentry/react-native', { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }],
-    'expo-font',
-  ],
-  extra: {
-    apiUrl: resolveApiUrl(),
-    pushProjectId: process.env.PUSH_PROJECT_ID || undefined,
-    sentryDsn: process.env.SENTRY_DSN || undefined,
-    appVersion: APP_VERSION,
-    supportEmail: process.env.SUPPORT_EMAIL || 'support@korbalinvex.example',
-  },
-};
+    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-localization',
+      'expo-secure-store',
+      '@react-native-community/datetimepicker',
+      // Source maps are uploaded only with SENTRY_ORG and SENTRY_PROJECT set; naming them keeps the plugin quiet otherwise.
+      ['@sentry/react-native', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }],
+      'expo-font',
+    ],
+    extra: {
+      apiUrl: resolveApiUrl(env),
+      pushProjectId: env.PUSH_PROJECT_ID || undefined,
+      sentryDsn: env.SENTRY_DSN || undefined,
+      appVersion: APP_VERSION,
+      supportEmail: env.SUPPORT_EMAIL || 'support@korbalinvex.example',
+    },
+  };
+}
 
-export default config;
+// Expo calls this for every build and start, with the profile's environment in place.
+export default function appConfig(): ExpoConfig {
+  return buildAppConfig(process.env);
+}

@@ -98,6 +98,24 @@ describe('faults', () => {
     expect(r.status).toBe(200);
   });
 
+  it('answers a text body as plain text, and a dropped request gets no answer at all', async () => {
+    const { call } = await startTestServer();
+    await call('POST', '/__test/fault', {
+      method: 'GET',
+      path: '/portal',
+      status: 200,
+      body: '<html>Wi-Fi</html>',
+    });
+    const portal = await call('GET', '/portal');
+    expect(portal.status).toBe(200);
+    expect(String(portal.headers['content-type'])).toMatch(/^text\/plain/);
+    await call('POST', '/__test/fault', { method: 'GET', path: '/gone', drop: true });
+    await expect(call('GET', '/gone')).rejects.toThrow();
+    const [gone] = (await call('GET', '/__test/log?path=/gone')).body;
+    expect(gone).toMatchObject({ path: '/gone' });
+    expect(gone.status).toBeUndefined();
+  });
+
   it('are cleared by a reset', async () => {
     const { call } = await startTestServer();
     await call('POST', '/__test/fault', { method: 'GET', path: '/x', status: 500 });

@@ -19,6 +19,8 @@ export interface Fault {
   status?: number;
   body?: unknown;
   delay?: number;
+  /** Closes the connection without any answer. */
+  drop?: boolean;
   times: number;
 }
 
@@ -75,6 +77,11 @@ export class TestControl {
       fault.times -= 1;
       if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
       if (fault.delay) await sleep(fault.delay);
+      if (fault.drop) {
+        reply.hijack();
+        req.raw.socket.destroy();
+        return reply;
+      }
       if (fault.status === undefined) return;
       return reply
         .code(fault.status)
@@ -114,6 +121,7 @@ export class TestControl {
         status: { type: 'integer', optional: true, min: 100, max: 599 },
         body: { type: 'any', optional: true, nullable: true },
         delay: { type: 'number', optional: true, min: 0 },
+        drop: { type: 'boolean', optional: true },
         times: { type: 'integer', optional: true, min: 1 },
       });
       if (!body.path.startsWith('/')) ctx.reply400(req, 'path must start with /');
@@ -125,6 +133,7 @@ export class TestControl {
         status: body.status,
         body: body.body,
         delay: body.delay,
+        drop: body.drop,
         times: body.times ?? 1,
       };
       this.faults.push(fault);

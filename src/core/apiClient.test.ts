@@ -3,7 +3,7 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import * as secureStoreFake from '../test/fakes/secureStore';
 import { timeline } from '../test/fakes/timeline';
 import { makeStoredSession } from '../test/factories/core';
-import { apiClient, setSignOutCallback } from './apiClient';
+import { apiClient, beginSession, setSignOutCallback } from './apiClient';
 
 interface Sent {
   method: string;
@@ -92,6 +92,7 @@ beforeEach(() => {
   axios.defaults.adapter = adapter;
   signOut = jest.fn();
   setSignOutCallback(signOut);
+  beginSession();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -170,11 +171,11 @@ describe('token renewal', () => {
       body: '{}',
       timeout: 15000,
     });
-    // The waiting requests go out again in queue order, then the one that started the renewal.
+    // The waiting requests go out again in queue order, then the one that started the renewal; none is renewed twice.
     const resent = sent.filter((s) => !isRefresh(s) && s.authorization === 'Bearer access-2');
     expect(resent.map((s) => [s.url, s.retry])).toEqual([
-      ['/b', false],
-      ['/c', false],
+      ['/b', true],
+      ['/c', true],
       ['/a', true],
     ]);
     expect(secureStoreFake.__entries()).toMatchObject({ accessToken: 'access-2', refreshToken: 'refresh-2' });
@@ -190,7 +191,7 @@ describe('token renewal', () => {
     expect(callsTo('/forbidden-after-all')).toHaveLength(2);
   });
 
-  it('starts a second renewal, with the rotated refresh token, for a 401 that arrives after the first ended', async () => {
+  it('re-sends a late 401 of a replaced token with the current one, without a second renewal', async () => {
     const late = deferred<void>();
     const server = tokenServer();
     route = async (config, entry) => {
@@ -204,6 +205,18 @@ describe('token renewal', () => {
     await apiClient.get('/fast');
     late.resolve();
     await expect(slow).resolves.toMatchObject({ data: { ok: '/late' } });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(callsTo('/late').map((s) => s.authorization)).toEqual(['Bearer access-1', 'Bearer access-2']);
+  });
+
+  it('renews again, with the rotated refresh token, when the renewed token meets 401 too', async () => {
+    const server = tokenServer();
+    route = server;
+    await apiClient.get('/first');
+    // The server lets access-2 expire: a request sent with it starts a renewal of its own.
+    route = (config, entry) =>
+      entry.authorization === 'Bearer access-2' ? { status: 401 } : server(config, entry);
+    await expect(apiClient.get('/second')).resolves.toMatchObject({ data: { ok: '/second' } });
     expect(refreshCalls().map((s) => s.authorization)).toEqual(['Bearer refresh-1', 'Bearer refresh-2']);
   });
 
@@ -211,11 +224,16 @@ describe('token renewal', () => {
     ['a 403', '/mobile/shifts/1/start', 403],
     ['a 401 on sign-in', '/mobile/auth/login', 401],
     ['a 401 on the refresh path', '/mobile/auth/refresh', 401],
+    ['a 401 on logout', '/mobile/auth/logout', 401],
+    ['a 401 on forgot-password', '/auth/forgot-password', 401],
+    ['a 401 on reset-password', '/auth/reset-password', 401],
     ['a 500', '/mobile/shifts', 500],
   ])('never renews %s', async (_name, path, status) => {
     route = () => ({ status, data: { message: 'no' } });
     await expect(apiClient.post(path, {})).rejects.toMatchObject({ response: { status } });
     expect(refreshCalls()).toHaveLength(0);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(secureStoreFake.__entries()).toMatchObject({ accessToken: 'access-1' });
   });
 
   it('never renews on a failure without a reply', async () => {

@@ -149,6 +149,9 @@ describe('signIn', () => {
   it.each<[string, FakeRoute]>([
     ['wrong credentials', () => ({ status: 401, data: { message: 'Invalid credentials' } })],
     ['a reply without tokens', () => ok({ user })],
+    // Restore refuses these, so the sign-in would not survive a restart.
+    ['a user that is a list', () => ok({ user: [user], accessToken: 'a', refreshToken: 'r' })],
+    ['a user that is a text', () => ok({ user: 'max', accessToken: 'a', refreshToken: 'r' })],
   ])('fails on %s and stays signed out', async (_name, route) => {
     installApiFake(route);
     await renderSession();
@@ -306,8 +309,10 @@ describe('signOut', () => {
     expect(requests.filter((request) => request.url === '/mobile/auth/refresh')).toHaveLength(1);
     expect(requests.some((request) => request.url === '/mobile/auth/logout')).toBe(false);
     expect(secureStoreFake.__entries()).toEqual({ pushToken: 'push-1' });
-    expect(console.error).toHaveBeenCalledWith('[Push] Failed to unregister:', {
-      message: 'No refresh token available',
-    });
+    // The ended session renews nothing more: the removal fails with its own 401.
+    expect(console.error).toHaveBeenCalledWith(
+      '[Push] Failed to unregister:',
+      expect.objectContaining({ status: 401, path: '/mobile/push-tokens' }),
+    );
   });
 });

@@ -10,16 +10,23 @@ import {
   type ReactNode,
 } from 'react';
 
-import { apiClient, LOGIN_PATH, setSignOutCallback } from './apiClient';
+import {
+  apiClient,
+  beginSession,
+  endSession,
+  LOGIN_PATH,
+  LOGOUT_PATH,
+  setSignOutCallback,
+} from './apiClient';
 import type { UserRole } from './enums';
 import { logError } from './logging';
 import * as errorTracking from './platform/errorTracking';
 import * as secureStore from './platform/secureStore';
 import { registerForPushNotifications, unregisterPushToken } from './push';
 import { SESSION_KEYS, STORAGE_KEYS } from './storageKeys';
-import { isNonEmptyText } from './guards';
+import { asRecord, isNonEmptyText } from './guards';
 
-export const LOGOUT_PATH = '/mobile/auth/logout';
+export { LOGOUT_PATH };
 
 export interface AuthUser {
   id: string;
@@ -66,12 +73,15 @@ const SIGNED_OUT: SessionState = {
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
+/** The one check of a user record, at sign-in and at restore alike, so a sign-in always survives a restart. */
+export function asAuthUser(value: unknown): AuthUser | null {
+  return (asRecord(value) as AuthUser | undefined) ?? null;
+}
+
 function parseStoredUser(json: string): AuthUser {
-  const user: unknown = JSON.parse(json);
-  if (typeof user !== 'object' || user === null || Array.isArray(user)) {
-    throw new Error('Stored user is not a record');
-  }
-  return user as AuthUser;
+  const user = asAuthUser(JSON.parse(json));
+  if (!user) throw new Error('Stored user is not a record');
+  return user;
 }
 
 function trackUser(user: AuthUser): void {
@@ -96,6 +106,7 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         }
         const user = parseStoredUser(storedUser);
         if (!active) return;
+        beginSession();
         setSession({ user, accessToken, refreshToken, status: 'authenticated' });
         trackUser(user);
       } catch (error) {
@@ -113,15 +124,12 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
       const body: LoginRequest = { tenantSlug, email, password };
       const response = await apiClient.post<Partial<LoginResponse> | undefined>(LOGIN_PATH, body);
       const reply = typeof response.data === 'object' && response.data !== null ? response.data : {};
-      const { user, accessToken, refreshToken } = reply;
-      if (
-        !user ||
-        typeof user !== 'object' ||
-        !isNonEmptyText(accessToken) ||
-        !isNonEmptyText(refreshToken)
-      ) {
+      const { accessToken, refreshToken } = reply;
+      const user = asAuthUser(reply.user);
+      if (!user || !isNonEmptyText(accessToken) || !isNonEmptyText(refreshToken)) {
         throw new Error('Sign-in response is incomplete');
       }
+      beginSession();
       await secureStore.setItem(STORAGE_KEYS.accessToken, accessToken);
       await secureStore.setItem(STORAGE_KEYS.refreshToken, refreshToken);
       await secureStore.setItem(STORAGE_KEYS.user, JSON.stringify(user));
@@ -151,6 +159,8 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
           .catch(() => undefined);
       }
     } finally {
+      // From here on no renewal of this session writes tokens back or re-sends a request.
+      await endSession();
       // The local clean-up always runs in full, so the user always ends up signed out.
       for (const key of SESSION_KEYS) {
         try {

@@ -1,3 +1,4 @@
+import appConfig, { buildAppConfig } from '../../app.config';
 import { buildConfig } from './config';
 
 describe('buildConfig', () => {
@@ -48,49 +49,62 @@ describe('buildConfig', () => {
 });
 
 describe('build configuration', () => {
-  const saved = { ...process.env };
+  const profiles: Record<string, { env?: Record<string, string> }> = require('../../eas.json').build;
+  const profile = (name: string) => ({ EAS_BUILD_PROFILE: name, ...profiles[name].env });
 
-  afterEach(() => {
-    process.env = { ...saved };
+  it('has a development, a preview and a production profile; production sets the release flag', () => {
+    expect(Object.keys(profiles).sort()).toEqual(['development', 'preview', 'production']);
+    expect(profiles.production.env).toMatchObject({ APP_RELEASE: '1' });
   });
 
-  function loadApiUrl(env: Record<string, string>): unknown {
-    process.env = {
-      ...saved,
-      EXPO_PUBLIC_API_URL: '',
-      API_URL: '',
-      EAS_BUILD_PROFILE: '',
-      APP_ENV: '',
-      ...env,
-    };
-    let apiUrl: unknown;
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh inside the isolated registry
-      apiUrl = require('../../app.config').default.extra.apiUrl;
-    });
-    return apiUrl;
-  }
-
-  it.each<[string, Record<string, string>, string]>([
-    ['a release without apiUrl', { EAS_BUILD_PROFILE: 'production' }, 'https apiUrl'],
+  it.each<[string, Record<string, string>]>([
+    ['the production profile without apiUrl', profile('production')],
     [
-      'a release over plain HTTP',
-      { APP_ENV: 'production', API_URL: 'http://api.example.com' },
-      'https apiUrl',
+      'the production profile over plain HTTP',
+      { ...profile('production'), API_URL: 'http://api.example.com' },
     ],
-  ])('refuses %s at build time', (_name, env, message) => {
-    expect(() => loadApiUrl(env)).toThrow(message);
+    ['the preview profile over plain HTTP', { ...profile('preview'), API_URL: 'http://api.example.com' }],
+    [
+      'a local build with the release flag',
+      { APP_RELEASE: '1', EXPO_PUBLIC_API_URL: 'http://10.0.2.2:3000' },
+    ],
+    ['a local production build', { APP_ENV: 'production' }],
+    ['an address that only starts like https', { APP_RELEASE: '1', API_URL: 'https:/api.example.com' }],
+  ])('refuses %s', (_name, env) => {
+    expect(() => buildAppConfig(env)).toThrow('A release build needs an https apiUrl');
   });
 
   it.each<[string, Record<string, string>, string | undefined]>([
     [
-      'a release over https',
-      { EAS_BUILD_PROFILE: 'production', API_URL: 'https://api.example.com' },
+      'the production profile over https',
+      { ...profile('production'), API_URL: 'https://api.example.com' },
       'https://api.example.com',
     ],
+    [
+      'the development profile over plain HTTP',
+      { ...profile('development'), API_URL: 'http://10.0.2.2:3000' },
+      'http://10.0.2.2:3000',
+    ],
     ['a development build without apiUrl', {}, undefined],
-    ['a development build over plain HTTP', { API_URL: 'http://10.0.2.2:3000' }, 'http://10.0.2.2:3000'],
   ])('accepts %s', (_name, env, apiUrl) => {
-    expect(loadApiUrl(env)).toBe(apiUrl);
+    expect(buildAppConfig(env).extra?.apiUrl).toBe(apiUrl);
+  });
+
+  it('is what Expo calls, reading the build environment', () => {
+    const saved = { ...process.env };
+    try {
+      process.env = { ...saved, ...profile('production'), API_URL: '', EXPO_PUBLIC_API_URL: '' };
+      expect(() => appConfig()).toThrow('https apiUrl');
+      process.env = {
+        ...saved,
+        EAS_BUILD_PROFILE: '',
+        APP_ENV: '',
+        APP_RELEASE: '',
+        API_URL: 'http://x:3000',
+      };
+      expect(appConfig().extra?.apiUrl).toBe('http://x:3000');
+    } finally {
+      process.env = saved;
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { tz, tzOffset } from '@date-fns/tz';
+import { TZDate, tz, tzOffset } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 import { formatDistance } from 'date-fns/formatDistance';
 import { isValid } from 'date-fns/isValid';
@@ -99,4 +99,32 @@ export function toDateStringBerlin(date: Date): string {
 export function toLocalDateKey(date: Date): string {
   if (!isValid(date)) return '';
   return format(date, DAY_KEY, { in: deviceZone() });
+}
+
+/** A date or ISO 8601 text read as an instant (a date alone is that day on the device), or null. */
+export function readInstant(value: DateInput): Date | null {
+  return toInstant(value);
+}
+
+/** A calendar day (month 1 to 12) and a time of day as the device's clock shows them. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+}
+
+export function toDeviceWallClock(date: Date): WallClock {
+  const [year, month, day, hours, minutes] = format(date, 'yyyy-M-d-H-m', { in: deviceZone() })
+    .split('-')
+    .map(Number);
+  return { year, month, day, hours, minutes };
+}
+
+/** The instant at which the device's clock shows the given day and time, at zero seconds. */
+export function fromDeviceWallClock({ year, month, day, hours, minutes }: WallClock): Date {
+  const zone = deviceZoneName();
+  if (zone) return new Date(new TZDate(year, month - 1, day, hours, minutes, 0, zone).getTime());
+  return new Date(year, month - 1, day, hours, minutes, 0, 0);
 }

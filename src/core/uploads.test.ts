@@ -1,7 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { installApiFake, type ApiFake } from '../test/fakeHttp';
+import * as files from '../test/fakes/files';
 import * as manipulator from '../test/fakes/imageManipulator';
+import { UNEXPECTED_REPLY } from './replies';
 import { putToStorage } from './storageUpload';
 import {
   STORAGE_UPLOAD_FAILED,
@@ -142,5 +145,50 @@ describe('useUpload', () => {
     await act(async () => releases[1]());
     await expect(done).resolves.toEqual(['file:///1.jpg', 'file:///2.jpg']);
     expect(result.current.isUploading).toBe(false);
+  });
+});
+
+describe('upload and download replies', () => {
+  let api: ApiFake;
+  beforeEach(() => {
+    api = installApiFake();
+    files.__putFile('file:///cache/p.jpg', 'jpg');
+  });
+  afterEach(() => api.restore());
+
+  const full = { uploadUrl: 'https://storage.example/k?token=t', fileKey: 'k', uploadRecordId: 'rec-1' };
+
+  it.each<[string, unknown]>([
+    ['without uploadUrl', { ...full, uploadUrl: undefined }],
+    ['without fileKey', { ...full, fileKey: '' }],
+    ['without uploadRecordId', { ...full, uploadRecordId: undefined }],
+    ['with a record id that is a record', { ...full, uploadRecordId: { id: 1 } }],
+    ['that is a portal page', '<html>Sign in to the Wi-Fi</html>'],
+    ['that is empty', ''],
+  ])('a request-upload reply %s fails before the PUT', async (_name, reply) => {
+    api.on('POST', '/uploads/request-upload', { status: 200, data: reply });
+    await expect(UploadsService.uploadFile('file:///cache/p.jpg', 'task-evidence', 't-1')).rejects.toThrow(
+      UNEXPECTED_REPLY,
+    );
+    expect(api.requests.map((r) => r.method)).toEqual(['POST']);
+  });
+
+  it('passes a numeric record id on as text', async () => {
+    api.on('POST', '/uploads/request-upload', { status: 200, data: { ...full, uploadRecordId: 7 } });
+    api.on('PUT', '/k?token=t', { status: 200 });
+    api.on('POST', '/uploads/complete', { status: 200, data: {} });
+    await expect(UploadsService.uploadFile('file:///cache/p.jpg', 'task-evidence')).resolves.toEqual({
+      fileKey: 'k',
+      uploadRecordId: '7',
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['without url', {}],
+    ['with an empty url', { url: '' }],
+    ['that is a portal page', '<html>portal</html>'],
+  ])('a download reply %s fails', async (_name, reply) => {
+    api.on('GET', '/uploads/download/k', { status: 200, data: reply });
+    await expect(UploadsService.getDownloadUrl('k')).rejects.toThrow(UNEXPECTED_REPLY);
   });
 });

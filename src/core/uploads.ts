@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { apiClient } from './apiClient';
-import { isNonEmptyText } from './guards';
 import { summarizeError } from './logging';
 import { pathSegment } from './paths';
 import { readUploadBody } from './platform/files';
 import { resizeToJpeg } from './platform/imageManipulator';
+import { replyRecord, replyText } from './replies';
 import { putToStorage } from './storageUpload';
 
 export type UploadContext =
@@ -66,8 +66,18 @@ export const UploadsService = {
   ): Promise<PresignedUpload> {
     const body: UploadRequest = { fileName, contentType, context };
     if (contextId) body.contextId = contextId;
-    const { data } = await apiClient.post<PresignedUpload>('/uploads/request-upload', body);
-    return data;
+    const { data } = await apiClient.post<unknown>('/uploads/request-upload', body);
+    // Every field is needed before the PUT: the address, the key to confirm and the record id evidence is sent with.
+    const reply = replyRecord<Record<string, unknown>>(data);
+    const uploadRecordId = reply.uploadRecordId;
+    return {
+      uploadUrl: replyText(reply, 'uploadUrl'),
+      fileKey: replyText(reply, 'fileKey'),
+      uploadRecordId:
+        typeof uploadRecordId === 'number' && Number.isFinite(uploadRecordId)
+          ? String(uploadRecordId)
+          : replyText(reply, 'uploadRecordId'),
+    };
   },
 
   async uploadToR2(uploadUrl: string, uri: string, contentType: string): Promise<void> {
@@ -84,12 +94,9 @@ export const UploadsService = {
     const fileName = fileNameFromUri(uri);
     const contentType = contentTypeFromUri(uri);
     const presigned = await UploadsService.requestUpload(fileName, contentType, context, contextId);
-    if (!isNonEmptyText(presigned?.uploadUrl) || !isNonEmptyText(presigned?.fileKey)) {
-      throw new Error('Upload address missing in reply');
-    }
     await UploadsService.uploadToR2(presigned.uploadUrl, uri, contentType);
     await UploadsService.completeUpload(presigned.fileKey);
-    return { fileKey: presigned.fileKey, uploadRecordId: String(presigned.uploadRecordId ?? '') };
+    return { fileKey: presigned.fileKey, uploadRecordId: presigned.uploadRecordId };
   },
 
   async uploadFiles(uris: string[], context: string, contextId?: string): Promise<UploadResult[]> {
@@ -101,9 +108,8 @@ export const UploadsService = {
   },
 
   async getDownloadUrl(fileKey: string): Promise<string> {
-    const { data } = await apiClient.get<DownloadUrlResponse>(`/uploads/download/${pathSegment(fileKey)}`);
-    if (!isNonEmptyText(data?.url)) throw new Error('Download address missing in reply');
-    return data.url;
+    const { data } = await apiClient.get<unknown>(`/uploads/download/${pathSegment(fileKey)}`);
+    return replyText(replyRecord<DownloadUrlResponse>(data), 'url');
   },
 };
 

@@ -211,3 +211,9 @@ export const COMMON = StyleSheet.create({
 export function withAlpha(color: string, alphaHex: string): string {
   return `${color}${alphaHex}`;
 }
+
+// A white knob on and off; react-native-web colours an on knob by its own prop.
+export const SWITCH_THUMB_PROPS =
+  Platform.OS === 'web'
+    ? ({ thumbColor: COLORS.surface, activeThumbColor: COLORS.surface } as const)
+    : ({ thumbColor: COLORS.surface } as const);

@@ -262,10 +262,16 @@ describe('incidents', () => {
     const detail = (await call('GET', '/mobile/incidents/incident-wet-floor')).body;
     expect(detail).toMatchObject({ title: 'Rutschgefahr im Flur', shift: { startTime: expect.any(String) } });
     expect(detail.comments).toHaveLength(2);
-    const url: string = detail.attachments[0].downloadUrl;
-    expect(url.startsWith(baseUrl)).toBe(true);
-    const picture = await call('GET', url.slice(baseUrl.length));
-    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(detail.attachments.map((a: { fileName: string }) => a.fileName)).toEqual([
+      'flur.png',
+      'aufzug.png',
+    ]);
+    for (const attachment of detail.attachments) {
+      const url: string = attachment.downloadUrl;
+      expect(url.startsWith(baseUrl)).toBe(true);
+      const picture = await call('GET', url.slice(baseUrl.length));
+      expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png']);
+    }
   });
 });
 

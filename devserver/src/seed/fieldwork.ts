@@ -87,6 +87,7 @@ export function seed(ctx: DevContext): void {
   const carePhoto = photo('task-evidence', 'morgenrunde.png');
   const notePhoto = photo('shift-note', 'eingang.png');
   const incidentPhoto = photo('incident-attachment', 'flur.png');
+  const liftPhoto = photo('incident-attachment', 'aufzug.png');
 
   // Today: a planned shift 30 minutes from now, with required open tasks and a job.
   data.shifts.push(
@@ -454,7 +455,10 @@ export function seed(ctx: DevContext): void {
       severity: 'HIGH',
       status: 'OPEN',
       createdAt: iso(berlinAt(now, -1, 11, 20)),
-      attachments: [{ id: 'att-wet-floor', fileKey: incidentPhoto.fileKey, fileName: 'flur.png' }],
+      attachments: [
+        { id: 'att-wet-floor', fileKey: incidentPhoto.fileKey, fileName: 'flur.png' },
+        { id: 'att-wet-floor-lift', fileKey: liftPhoto.fileKey, fileName: 'aufzug.png' },
+      ],
       comments: [
         {
           id: 'ic-1',

@@ -58,8 +58,8 @@ describe('text tables', () => {
     expect(Object.keys(de)).toEqual(GROUPS);
     expect(Object.keys(en)).toEqual(GROUPS);
     expect([...enFlat.keys()]).toEqual([...deFlat.keys()]);
-    // 687 keys of the shared, field-work, service-document and self-service groups, plus common.remove and shifts.photo.
-    expect(deFlat.size).toBe(689);
+    // 687 keys of the shared, field-work, service-document and self-service groups, plus common.remove, shifts.photo and common.send.
+    expect(deFlat.size).toBe(690);
     const mismatched = [...deFlat].filter(([key, text]) => {
       const other = enFlat.get(key) ?? '';
       return placeholders(text).join() !== placeholders(other).join();

@@ -9,6 +9,9 @@ export interface ErrorTrackingOptions {
   enableAutoSessionTracking: boolean;
   tracesSampleRate: number;
   beforeSend: (event: TrackedEvent) => TrackedEvent | null;
+  beforeSendTransaction: (event: TrackedEvent) => TrackedEvent | null;
+  beforeSendSpan: (span: TrackedEvent) => TrackedEvent;
+  beforeBreadcrumb: (breadcrumb: TrackedEvent) => TrackedEvent | null;
 }
 
 export interface TrackedUser {
@@ -17,13 +20,21 @@ export interface TrackedUser {
   tenantSlug?: string;
 }
 
+// The client's own types are wider than the JSON tree the filters walk; each hook hands its value through as is.
+function through<T>(hook: (value: TrackedEvent) => TrackedEvent | null): (value: T) => T {
+  return (value) => hook(value as unknown as TrackedEvent) as unknown as T;
+}
+
 export function init(options: ErrorTrackingOptions): void {
   Sentry.init({
     dsn: options.dsn,
     environment: options.environment,
     enableAutoSessionTracking: options.enableAutoSessionTracking,
     tracesSampleRate: options.tracesSampleRate,
-    beforeSend: (event) => options.beforeSend(event as unknown as TrackedEvent) as unknown as typeof event,
+    beforeSend: through(options.beforeSend),
+    beforeSendTransaction: through(options.beforeSendTransaction),
+    beforeSendSpan: through(options.beforeSendSpan),
+    beforeBreadcrumb: through(options.beforeBreadcrumb),
   });
 }
 

@@ -23,7 +23,7 @@ const readableList = (items: unknown, fallbackTitle: string): ShiftListItem[] =>
         .map((item) => withListDefaults(item, fallbackTitle))
     : [];
 
-export function useShifts(start: Date, end: Date) {
+export function useShifts(start: Date, end: Date, options: { enabled?: boolean } = {}) {
   const { t } = useTranslation();
   const fallbackTitle = t('shifts.title');
   // Depends on the title so a change of language redraws the fallback from the cached list.
@@ -35,6 +35,7 @@ export function useShifts(start: Date, end: Date) {
     queryFn: () => ShiftsService.getShifts(new Date(startIso), new Date(endIso)),
     staleTime: STALE.shifts,
     select,
+    enabled: options.enabled ?? true,
   });
 }
 

@@ -13,6 +13,7 @@ import {
 import { installApiFake } from '../../test/fakeHttp';
 import { renderScreen } from '../../test/render';
 import type { Shift } from '../types';
+import { UNEXPECTED_REPLY } from '../../core/replies';
 import ShiftDetailScreen, { summaryMinutes } from './ShiftDetailScreen';
 
 jest.mock('../../servicedocs/ServiceDocumentListSection', () => {
@@ -201,6 +202,20 @@ describe('ShiftDetailScreen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(currentRoute()?.name).toBe('ShiftDetail');
   });
+
+  it.each([
+    ['a captive portal page', '<html>Sign in to the Wi-Fi</html>'],
+    ['an empty body', ''],
+  ])(
+    'a check-out answered 200 with %s is no check-out: the error shows, the screen stays',
+    async (_name, data) => {
+      const { api, currentRoute } = open(running());
+      api.on('POST', `${SHIFT}/complete`, { status: 200, data });
+      fireEvent.press(await screen.findByTestId('shiftDetail.checkOut.button'));
+      expect(await screen.findByText(UNEXPECTED_REPLY)).toBeTruthy();
+      expect(currentRoute()?.name).toBe('ShiftDetail');
+    },
+  );
 
   it('keeps Check Out disabled while a required task is open; optional tasks never block', async () => {
     open(

@@ -1,4 +1,5 @@
 import { apiClient } from '../../core/apiClient';
+import { replyRecord } from '../../core/replies';
 import type { TaskStatus, TimeEntryType } from '../../core/enums';
 import { pathSegment } from '../../core/paths';
 import type {
@@ -33,11 +34,9 @@ export const ShiftsService = {
   },
 
   async checkOut(shiftId: string): Promise<CheckOutResult> {
-    const { data } = await apiClient.post<CheckOutResult>(
-      `/mobile/shifts/${pathSegment(shiftId)}/complete`,
-      {},
-    );
-    return data;
+    const { data } = await apiClient.post<unknown>(`/mobile/shifts/${pathSegment(shiftId)}/complete`, {});
+    // Missing totals count as 0 only inside an object: any other body means the check-out is not confirmed.
+    return replyRecord<CheckOutResult>(data);
   },
 
   async toggleTask(
@@ -60,8 +59,9 @@ export const ShiftsService = {
     if (attachmentFileKeys && attachmentFileKeys.length > 0) {
       body.attachmentFileKeys = attachmentFileKeys;
     }
-    const { data } = await apiClient.post(`/mobile/shifts/${pathSegment(shiftId)}/notes`, body);
-    return data;
+    const { data } = await apiClient.post<unknown>(`/mobile/shifts/${pathSegment(shiftId)}/notes`, body);
+    // The saved note comes back; anything else means the note may never have reached the server.
+    return replyRecord(data);
   },
 
   async captureSignature(shiftId: string, signatureFileKey: string, signerName: string): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { installApiFake, type ApiFake } from '../../test/fakeHttp';
+import { UNEXPECTED_REPLY } from '../../core/replies';
 import { IncidentsService } from './IncidentsService';
 import { ShiftsService } from './ShiftsService';
 import { TasksService } from './TasksService';
@@ -267,5 +268,30 @@ it('a refused check-in leaves the service as the HTTP error with status and body
   });
   await expect(ShiftsService.checkIn('s1')).rejects.toMatchObject({
     response: { status: 403, data: { message: 'Period is locked for 2025-01' } },
+  });
+});
+
+describe('replies that must be an object', () => {
+  const calls: [string, string, () => Promise<unknown>][] = [
+    ['check-out', '/mobile/shifts/s1/complete', () => ShiftsService.checkOut('s1')],
+    ['a note', '/mobile/shifts/s1/notes', () => ShiftsService.addNote('s1', 'Hallo')],
+  ];
+  const bad: [string, unknown][] = [
+    ['a captive portal page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['an empty body', ''],
+    ['null', null],
+    ['a list', []],
+  ];
+
+  it.each(
+    calls.flatMap(([what, path, call]) => bad.map(([name, data]) => [what, name, path, call, data] as const)),
+  )('%s answered 200 with %s fails with a clear message', async (_what, _name, path, call, data) => {
+    api.on('POST', path, { status: 200, data });
+    await expect(call()).rejects.toThrow(UNEXPECTED_REPLY);
+  });
+
+  it('a check-out object without totals is passed on, so its totals count as 0', async () => {
+    api.on('POST', '/mobile/shifts/s1/complete', { data: {} });
+    await expect(ShiftsService.checkOut('s1')).resolves.toEqual({});
   });
 });

@@ -9,6 +9,7 @@ import { pickPhoto } from '../../test/pickers';
 import { renderWithProviders } from '../../test/render';
 import { t } from '../../test/text';
 import { AddNoteModal } from './AddNoteModal';
+import { UNEXPECTED_REPLY } from '../../core/replies';
 
 let uploads: DeferredUpload[];
 
@@ -108,6 +109,19 @@ describe('AddNoteModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('addNote.content.input')).toHaveProp('value', 'Notiz');
     expect(screen.getByTestId('imagePicker.photo.0.remove.button')).toBeTruthy();
+  });
+
+  it('keeps the text when the save is answered with a page that is not the saved note', async () => {
+    installApiFake().on('POST', '/mobile/shifts/shift%2F1/notes', {
+      status: 200,
+      data: '<html>portal</html>',
+    });
+    const onClose = renderDialog();
+    fireEvent.changeText(screen.getByTestId('addNote.content.input'), 'Notiz');
+    fireEvent.press(save());
+    expect(await screen.findByText(UNEXPECTED_REPLY)).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('addNote.content.input')).toHaveProp('value', 'Notiz');
   });
 
   it('falls back to its own text for a failure without a message', async () => {

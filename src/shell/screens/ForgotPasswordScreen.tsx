@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { apiClient } from '../../core/apiClient';
+import { apiClient, FORGOT_PASSWORD_PATH } from '../../core/apiClient';
 import { getApiErrorMessage } from '../../core/errors';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import {
@@ -42,7 +42,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
           slug: normalizeIdentifier(companyCode),
           email: normalizeIdentifier(email),
         };
-        await apiClient.post('/auth/forgot-password', body);
+        await apiClient.post(FORGOT_PASSWORD_PATH, body);
         setSent(true);
       } catch (error) {
         setErrorMessage(getApiErrorMessage(error, t('auth.errorOccurred')));

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
 import { BlueHeader } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import { COLORS, COMMON, FONT_SIZE, RADIUS, SHADOW, SPACING, SWITCH_THUMB_PROPS } from '../../ui/theme';
 import {
   isEnabled,
   useNotificationPreferences,
@@ -16,8 +16,6 @@ import type { RootStackParamList } from '../navigation/types';
 type Props = NativeStackScreenProps<RootStackParamList, 'NotificationPreferences'>;
 
 // react-native-web paints the knob of an on switch in its own teal unless told otherwise.
-const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: COLORS.surface } : {};
-
 export default function NotificationPreferencesScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const { user } = useAuth();
@@ -47,8 +45,7 @@ export default function NotificationPreferencesScreen({ navigation }: Props) {
                   value={isEnabled(list, event.key)}
                   onValueChange={(value) => handleToggle(event.key, value)}
                   trackColor={{ false: COLORS.disabled, true: COLORS.secondary }}
-                  thumbColor={COLORS.surface}
-                  {...WEB_ACTIVE_THUMB}
+                  {...SWITCH_THUMB_PROPS}
                 />
               </View>
             ))}

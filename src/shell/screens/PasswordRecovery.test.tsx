@@ -2,6 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installApiFake, type ApiFake } from '../../test/fakeHttp';
+import * as secureStoreFake from '../../test/fakes/secureStore';
+import { makeStoredSession } from '../../test/factories/core';
 import type { TranslationKey } from '../../core/i18n';
 import { renderScreen } from '../../test/render';
 import { t } from '../../test/text';
@@ -105,6 +107,7 @@ describe('ResetPasswordScreen', () => {
 
   it.each<[number, TranslationKey]>([
     [400, 'auth.resetPassword.failed'],
+    [401, 'auth.resetPassword.failed'],
     [404, 'auth.resetPassword.failed'],
     [410, 'auth.resetPassword.failed'],
     [500, 'auth.errorOccurred'],
@@ -123,6 +126,17 @@ describe('ResetPasswordScreen', () => {
       expect(api.requests.map((r) => (r.body as { token: string }).token)).toEqual(['tok-1', 'tok-1']);
     },
   );
+
+  it('a 401 while signed in starts no renewal and leaves the stored session alone', async () => {
+    secureStoreFake.__seed(makeStoredSession());
+    api.on('POST', '/auth/reset-password', { status: 401, data: { message: 'Link expired' } });
+    open({ status: 'authenticated' });
+    type('Abcdefgh', 'Abcdefgh');
+    submit();
+    expect(await screen.findByText(t('auth.resetPassword.failed'))).toBeTruthy();
+    expect(api.requests.map((r) => r.url)).toEqual(['/auth/reset-password']);
+    expect(secureStoreFake.__entries()).toEqual(makeStoredSession());
+  });
 
   it('no network shows the generic text', async () => {
     api.on('POST', '/auth/reset-password', () => Promise.reject(new Error('Network Error')));

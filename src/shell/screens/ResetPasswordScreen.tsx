@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { apiClient } from '../../core/apiClient';
+import { apiClient, RESET_PASSWORD_PATH } from '../../core/apiClient';
 import { useAuth } from '../../core/auth';
 import { getErrorStatus } from '../../core/errors';
 import { useSingleFlight } from '../../core/useSingleFlight';
@@ -48,7 +48,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
     void run(async () => {
       try {
         const body: ResetPasswordRequest = { token: route.params.token, newPassword };
-        await apiClient.post('/auth/reset-password', body);
+        await apiClient.post(RESET_PASSWORD_PATH, body);
         setDone(true);
       } catch (error) {
         const status = getErrorStatus(error);

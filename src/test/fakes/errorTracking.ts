@@ -30,6 +30,15 @@ export function __send(event: TrackedEvent): TrackedEvent | null {
   return state.options.beforeSend(event);
 }
 
+/** Runs a transaction, a span or a breadcrumb through the filter the client installs for that kind. */
+export function __sendOther(
+  kind: 'beforeSendTransaction' | 'beforeSendSpan' | 'beforeBreadcrumb',
+  value: TrackedEvent,
+): TrackedEvent | null {
+  if (!state.options) throw new Error('error tracking was not initialised');
+  return state.options[kind](value);
+}
+
 export function __state(): Readonly<typeof state> {
   return state;
 }

@@ -14,6 +14,7 @@ export const sharedDe = {
     ok: 'OK',
     back: 'Zurück',
     close: 'Schließen',
+    send: 'Senden',
     done: 'Fertig',
     discard: 'Verwerfen',
     uploadFailedTitle: 'Upload fehlgeschlagen',

@@ -15,6 +15,7 @@ export const sharedEn: typeof sharedDe = {
     ok: 'OK',
     back: 'Back',
     close: 'Close',
+    send: 'Send',
     done: 'Done',
     discard: 'Discard',
     uploadFailedTitle: 'Upload failed',

@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { COLORS } from '../../../ui/theme';
+import { COLORS, COMMON } from '../../../ui/theme';
 
 // Applied on top of COMMON.input in this order, a later look winning.
 export const { DISABLED_INPUT_STYLE, INPUT_ERROR_BORDER_STYLE } = StyleSheet.create({
@@ -9,3 +9,8 @@ export const { DISABLED_INPUT_STYLE, INPUT_ERROR_BORDER_STYLE } = StyleSheet.cre
 });
 
 export const PLACEHOLDER_COLOR = COLORS.textSecondary;
+
+/** The look of a field's text input: the shared look, read-only, then the error border. */
+export function inputLook(disabled: boolean, hasError: boolean): StyleProp<TextStyle> {
+  return [COMMON.input, disabled && DISABLED_INPUT_STYLE, hasError && INPUT_ERROR_BORDER_STYLE];
+}

@@ -1,0 +1,204 @@
+import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
+import { expect, fixClock, signIn, test } from './fixtures';
+import { CreateIncidentPage } from './pages/CreateIncidentPage';
+import { SMALL_PNG } from './pages/photos';
+import { HomePage } from './pages/HomePage';
+import { IncidentDetailPage } from './pages/IncidentDetailPage';
+import { IncidentsPage } from './pages/IncidentsPage';
+import { ShiftDetailPage } from './pages/ShiftDetailPage';
+
+// Wednesday 14 January 2026, 10:00 in Berlin.
+const NOW = '2026-01-14T09:00:00.000Z';
+const TEXT = fieldworkDe;
+
+test.beforeEach(async ({ page, server }) => {
+  await fixClock(page, server, NOW);
+});
+
+test('a report from the incidents tab carries the picked shift and the photo, and is listed', async ({
+  page,
+  server,
+}) => {
+  await signIn(page);
+  const incidents = new IncidentsPage(page);
+  await incidents.open();
+  await server.clearLog();
+  await incidents.createButton.click();
+  const report = new CreateIncidentPage(page);
+  await expect(report.screen).toBeVisible();
+  await expect(page.getByTestId('createIncident.shiftHint.text')).toHaveText(
+    TEXT.createIncident.shiftRecommendedHint,
+  );
+
+  await report.shiftTrigger.click();
+  // Planned and cancelled shifts are not offered; the latest start comes first.
+  expect(await report.offeredShifts()).toEqual([
+    'shift-today-in-progress',
+    'shift-yesterday-completed',
+    'shift-last-week-completed',
+  ]);
+  await page.getByTestId('createIncident.shift.shift-yesterday-completed.option').click();
+  await expect(report.shiftTrigger).toContainText('Seniorenresidenz');
+  await expect(page.getByTestId('createIncident.shiftHint.text')).toHaveCount(0);
+
+  const [shiftsRequest] = await server.requests({ method: 'GET', path: '/mobile/shifts' });
+  const { start, end } = shiftsRequest.query as { start: string; end: string };
+  expect(Date.parse(end) - Date.parse(start)).toBe(2592000000 + 86400000);
+
+  await report.fill('  Glasscherben im Treppenhaus ', 'Flasche zerbrochen');
+  await report.chooseType('DAMAGE');
+  await report.chooseSeverity('HIGH');
+  await server.clearLog();
+  await report.addPhoto({ ...SMALL_PNG, name: 'scherben.png' }, 0);
+  await report.submitButton.click();
+  await expect(report.successDialog).toContainText(TEXT.createIncident.successMessage);
+
+  const calls = await server.requests();
+  expect(calls.map((r) => `${r.method} ${r.path}`).slice(0, 4)).toEqual([
+    'POST /uploads/request-upload',
+    expect.stringMatching(/^PUT \/storage\//),
+    'POST /uploads/complete',
+    'POST /mobile/incidents',
+  ]);
+  expect(calls[0].body).toEqual({
+    fileName: expect.stringMatching(/\.jpe?g$/),
+    contentType: 'image/jpeg',
+    context: 'incident-attachment',
+  });
+  const { fileKey } = calls[2].body as { fileKey: string };
+  expect(calls[3].body).toEqual({
+    shiftId: 'shift-yesterday-completed',
+    title: 'Glasscherben im Treppenhaus',
+    description: 'Flasche zerbrochen',
+    type: 'DAMAGE',
+    severity: 'HIGH',
+    attachmentFileKeys: [fileKey],
+  });
+
+  await report.confirmSuccess();
+  await expect(incidents.createButton).toBeVisible();
+  await expect.poll(() => incidents.shownIds()).toHaveLength(5);
+  const [newest] = await incidents.shownIds();
+  await expect(incidents.card(newest)).toContainText('Glasscherben im Treppenhaus');
+
+  // The new report shows its stored photo.
+  await incidents.card(newest).click();
+  const detail = new IncidentDetailPage(page);
+  await expect(detail.title).toHaveText('Glasscherben im Treppenhaus');
+  await expect(detail.attachmentImage(0)).toBeVisible();
+  await expect(detail.shiftText).toBeVisible();
+});
+
+test('a report from a shift sends its id without offering a picker', async ({ page, server }) => {
+  await signIn(page);
+  await new HomePage(page).shiftCard('shift-today-in-progress').click();
+  const shift = new ShiftDetailPage(page);
+  await shift.waitLoaded();
+  await page.getByTestId('shiftDetail.reportIncident.button').click();
+
+  const report = new CreateIncidentPage(page);
+  await expect(report.shiftContext).toContainText('Hafenweg 3');
+  await expect(report.shiftPicker).toHaveCount(0);
+  await server.clearLog();
+
+  await report.submitButton.click();
+  await expect(report.errorMessage).toHaveText(TEXT.createIncident.validationTitle);
+  await page.getByTestId('errorDialog.ok.button').click();
+  expect(await server.requests({ method: 'POST', path: '/mobile/incidents' })).toEqual([]);
+
+  await report.fill('Tor klemmt');
+  await report.submitButton.click();
+  await expect(report.successDialog).toBeVisible();
+  const [sent] = await server.requests({ method: 'POST', path: '/mobile/incidents' });
+  expect(sent.body).toEqual({
+    shiftId: 'shift-today-in-progress',
+    title: 'Tor klemmt',
+    type: 'SAFETY',
+    severity: 'MEDIUM',
+  });
+  expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toEqual([]);
+
+  await report.confirmSuccess();
+  await shift.waitLoaded();
+});
+
+test('a failed report keeps the form and shows the server message', async ({ page, server }) => {
+  await signIn(page);
+  const incidents = new IncidentsPage(page);
+  await incidents.open();
+  await incidents.createButton.click();
+  const report = new CreateIncidentPage(page);
+  await report.fill('Leiter wackelt');
+  await server.fault({
+    method: 'POST',
+    path: '/mobile/incidents',
+    status: 503,
+    body: { message: 'Wartungsarbeiten' },
+  });
+  await report.submitButton.click();
+  await expect(report.errorMessage).toHaveText('Wartungsarbeiten');
+  await page.getByTestId('errorDialog.ok.button').click();
+  await expect(page.getByTestId('createIncident.title.input')).toHaveValue('Leiter wackelt');
+  await report.submitButton.click();
+  await expect(report.successDialog).toBeVisible();
+});
+
+test('an open incident shows its photo and thread and takes a comment', async ({ page, server }) => {
+  await signIn(page);
+  const incidents = new IncidentsPage(page);
+  await incidents.open();
+  await incidents.card('incident-wet-floor').click();
+
+  const detail = new IncidentDetailPage(page);
+  await expect(detail.title).toHaveText('Rutschgefahr im Flur');
+  await expect(detail.attachmentImage(0)).toBeVisible();
+  // The stored picture itself arrived: the browser decoded it.
+  await expect
+    .poll(() =>
+      detail
+        .attachmentImage(0)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('incidentDetail.attachments.title.text')).toHaveText('ANHÄNGE (2)');
+  await expect(detail.attachmentImage(1)).toBeVisible();
+  await expect(detail.commentsTitle).toHaveText('KOMMENTARE (2)');
+  await expect(detail.sendButton).toBeDisabled();
+
+  await server.clearLog();
+  await detail.writeComment('  Schild steht noch  ');
+  await detail.sendButton.click();
+  await expect(detail.comment(2)).toHaveText('Schild steht noch');
+  await expect(detail.commentsTitle).toHaveText('KOMMENTARE (3)');
+  await expect(page.getByTestId('incidentDetail.comment.input')).toHaveValue('');
+
+  const sent = await server.requests({
+    method: 'POST',
+    path: '/mobile/incidents/incident-wet-floor/comments',
+  });
+  expect(sent.map((r) => r.body)).toEqual([{ content: 'Schild steht noch' }]);
+  expect(await server.requests({ path: /^\/uploads\/download\// })).toEqual([]);
+});
+
+test('a resolved incident is read-only', async ({ page }) => {
+  await signIn(page);
+  const incidents = new IncidentsPage(page);
+  await incidents.open();
+  await incidents.card('incident-door').click();
+  const detail = new IncidentDetailPage(page);
+  await expect(detail.closedNotice).toHaveText('Dieser Vorfall wurde resolved. Kommentare sind geschlossen.');
+  await expect(detail.composer).toHaveCount(0);
+});
+
+test('the incident link opens the detail while signed in, and an unknown one says so', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/incidents/incident-vacuum');
+  const detail = new IncidentDetailPage(page);
+  await expect(detail.title).toHaveText('Staubsauger defekt');
+  await expect(detail.composer).toBeVisible();
+
+  await page.goto('/incidents/incident-unknown');
+  await expect(detail.errorText).toHaveText(TEXT.incidentDetail.errorLoading);
+  await expect(detail.composer).toHaveCount(0);
+});

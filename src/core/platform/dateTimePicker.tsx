@@ -1,0 +1,43 @@
+import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+
+/** A calendar day; month counts from 1. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface ClockTime {
+  hours: number;
+  minutes: number;
+}
+
+// The system dialog speaks in the device's local time, which on the phone is the device's zone.
+function open(mode: 'date' | 'time', value: Date): Promise<Date | null> {
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      value,
+      mode,
+      is24Hour: true,
+      onChange: (event: DateTimePickerEvent, date?: Date) =>
+        resolve(event.type === 'set' && date ? date : null),
+    });
+  });
+}
+
+/** Opens the system calendar dialog; null when it is dismissed. */
+export async function pickDate(initial: CalendarDay): Promise<CalendarDay | null> {
+  const chosen = await open('date', new Date(initial.year, initial.month - 1, initial.day, 12));
+  return chosen ? { year: chosen.getFullYear(), month: chosen.getMonth() + 1, day: chosen.getDate() } : null;
+}
+
+/** Opens the system clock dialog (24-hour); null when it is dismissed. */
+export async function pickTime(initial: ClockTime): Promise<ClockTime | null> {
+  const chosen = await open('time', new Date(2000, 0, 1, initial.hours, initial.minutes));
+  return chosen ? { hours: chosen.getHours(), minutes: chosen.getMinutes() } : null;
+}
+
+// The device draws its own dialogs; only the browser build needs a host in the tree.
+export function DateTimePickerHost(): null {
+  return null;
+}

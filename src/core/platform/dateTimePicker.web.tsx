@@ -1,0 +1,139 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { i18n } from '../i18n';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from '../../ui/theme';
+
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface ClockTime {
+  hours: number;
+  minutes: number;
+}
+
+interface PendingPick {
+  id: number;
+  mode: 'date' | 'time';
+  initial: string;
+  settle: (text: string | null) => void;
+}
+
+// The community picker has no browser build: picks queue here and the root host shows the browser's own input.
+let queue: PendingPick[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((listener) => listener());
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const current = () => queue[0];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function ask(mode: 'date' | 'time', initial: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    queue = [...queue, { id, mode, initial, settle: resolve }];
+    emit();
+  });
+}
+
+export async function pickDate(initial: CalendarDay): Promise<CalendarDay | null> {
+  const text = await ask(
+    'date',
+    `${String(initial.year).padStart(4, '0')}-${pad(initial.month)}-${pad(initial.day)}`,
+  );
+  const m = text ? /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text) : null;
+  return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null;
+}
+
+export async function pickTime(initial: ClockTime): Promise<ClockTime | null> {
+  const text = await ask('time', `${pad(initial.hours)}:${pad(initial.minutes)}`);
+  const m = text ? /^(\d{2}):(\d{2})/.exec(text) : null;
+  return m ? { hours: Number(m[1]), minutes: Number(m[2]) } : null;
+}
+
+function finish(pick: PendingPick, text: string | null): void {
+  queue = queue.filter((entry) => entry.id !== pick.id);
+  emit();
+  pick.settle(text);
+}
+
+function PickerCard({ pick }: { pick: PendingPick }) {
+  const [text, setText] = useState(pick.initial);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => finish(pick, null)}>
+      <Pressable style={styles.backdrop} testID="dateTimePicker.backdrop" onPress={() => finish(pick, null)}>
+        <Pressable style={styles.card} testID="dateTimePicker.dialog" onPress={() => undefined}>
+          <input
+            data-testid={`dateTimePicker.${pick.mode}.input`}
+            type={pick.mode}
+            value={text}
+            onChange={(event) => setText(event.currentTarget.value)}
+            style={inputStyle}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              testID="dateTimePicker.cancel.button"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => finish(pick, null)}
+            >
+              <Text style={styles.cancel}>{i18n.t('common.cancel')}</Text>
+            </Pressable>
+            <Pressable
+              testID="dateTimePicker.ok.button"
+              accessibilityRole="button"
+              style={styles.button}
+              disabled={text === ''}
+              onPress={() => finish(pick, text)}
+            >
+              <Text style={styles.ok}>{i18n.t('common.ok')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export function DateTimePickerHost() {
+  const pick = useSyncExternalStore(subscribe, current, current);
+  return pick ? <PickerCard key={pick.id} pick={pick} /> : null;
+}
+
+const inputStyle = {
+  fontSize: FONT_SIZE.bodyLg,
+  padding: SPACING.md,
+  borderRadius: RADIUS.md,
+  border: `1px solid ${COLORS.border}`,
+  color: COLORS.textPrimary,
+} as const;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+    backgroundColor: withAlpha(COLORS.textPrimary, '80'),
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.lg,
+    padding: SPACING.lg,
+    gap: SPACING.base,
+    ...SHADOW.lg,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm },
+  button: { paddingVertical: SPACING.sm, paddingHorizontal: SPACING.md },
+  cancel: { fontSize: FONT_SIZE.bodyLg, color: COLORS.textSecondary },
+  ok: { fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, SWITCH_THUMB_PROPS } from '../../../ui/theme';
+import { useField } from '../formState';
+import type { FieldContext } from '../fieldTypes';
+import { FieldShell } from '../kit';
+import { fieldTestId } from './fieldRules';
+
+// An untouched switch is saved as off.
+const STARTS_OFF = false;
+const TRACK = { false: COLORS.border, true: COLORS.secondary };
+
+const isOn = (value: unknown) =>
+  !(value === false || value === undefined || value === null || value === 0 || value === '');
+
+export function BooleanField({ field, control, disabled }: FieldContext) {
+  // No rules: a required switch may stay off; its flag only adds the mark.
+  const { value, error, onChange } = useField(control, field.id, undefined, STARTS_OFF);
+  const id = fieldTestId(field);
+  return (
+    <FieldShell
+      label={field.label}
+      required={field.required}
+      help={error ? undefined : field.helpText}
+      error={error?.message}
+      hideLabel
+      testID={id}
+    >
+      <View style={styles.row}>
+        <Text style={styles.label} testID={`${id}.label.text`}>
+          {field.required ? `${field.label} *` : field.label}
+        </Text>
+        <Switch
+          testID={`${id}.switch`}
+          value={isOn(value)}
+          onValueChange={(next) => onChange(next)}
+          disabled={disabled}
+          trackColor={TRACK}
+          {...SWITCH_THUMB_PROPS}
+          accessibilityLabel={field.label}
+        />
+      </View>
+    </FieldShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  label: { flex: 1, fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: COLORS.textPrimary },
+});

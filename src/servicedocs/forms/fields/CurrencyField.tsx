@@ -1,0 +1,130 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { i18n } from '../../../core/i18n';
+import { SPACING } from '../../../ui/theme';
+import { useField } from '../formState';
+import type { FieldContext } from '../fieldTypes';
+import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '../kit';
+import { currencyMemberFromText, currencyMemberToText } from './conversions';
+import { fieldTestId, translatedRequired } from './fieldRules';
+
+/** Euros; both members may be null while not typed. */
+export interface CurrencyValue {
+  amount: number | null;
+  vatRate: number | null;
+  [key: string]: unknown;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Runs for optional fields too: a touched currency needs both numbers.
+function checkCurrency(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isObject(value)) return i18n.t('dynamicForm.validation.invalidValue');
+  if (value.amount === null || value.vatRate === null)
+    return i18n.t('dynamicForm.currency.amountAndVatRequired');
+  if (typeof value.amount !== 'number' || typeof value.vatRate !== 'number')
+    return i18n.t('dynamicForm.currency.invalidNumbers');
+  return undefined;
+}
+
+type Member = 'amount' | 'vatRate';
+
+function MemberInput({
+  stored,
+  member,
+  write,
+  placeholder,
+  disabled,
+  hasError,
+  testID,
+  wide,
+}: {
+  stored: unknown;
+  member: Member;
+  write: (member: Member, value: number | null) => void;
+  placeholder: string;
+  disabled: boolean;
+  hasError: boolean;
+  testID: string;
+  wide?: boolean;
+}) {
+  const current = isObject(stored) ? stored[member] : null;
+  const writeMember = useCallback((next: number | null) => write(member, next), [write, member]);
+  const [text, onChangeText] = useTypedText<unknown>(
+    current,
+    currencyMemberFromText,
+    currencyMemberToText,
+    writeMember as (value: unknown) => void,
+  );
+  return (
+    <TextInput
+      testID={testID}
+      style={[inputLook(disabled, hasError), wide ? styles.amount : styles.vat]}
+      value={text}
+      onChangeText={onChangeText}
+      editable={!disabled}
+      keyboardType="numeric"
+      placeholder={placeholder}
+      placeholderTextColor={PLACEHOLDER_COLOR}
+    />
+  );
+}
+
+export function CurrencyField({ field, control, disabled }: FieldContext) {
+  const { t } = useTranslation();
+  const { value, error, onChange } = useField(control, field.id, {
+    required: translatedRequired(field, t),
+    validate: checkCurrency,
+  });
+  const id = fieldTestId(field);
+  // Every change writes the whole object, carrying members the field does not know.
+  const write = useCallback(
+    (member: Member, next: number | null) => {
+      const stored = control.getValue(field.id);
+      const base = isObject(stored) ? stored : { amount: null, vatRate: null };
+      onChange({ ...base, [member]: next });
+    },
+    [control, field.id, onChange],
+  );
+  return (
+    <FieldShell
+      label={field.label}
+      required={field.required}
+      help={error ? undefined : field.helpText}
+      error={error?.message}
+      testID={id}
+    >
+      <View style={styles.row}>
+        <MemberInput
+          stored={value}
+          member="amount"
+          write={write}
+          placeholder={t('dynamicForm.currency.amountPlaceholder')}
+          disabled={disabled}
+          hasError={!!error}
+          testID={`${id}.amount.input`}
+          wide
+        />
+        <MemberInput
+          stored={value}
+          member="vatRate"
+          write={write}
+          placeholder={t('dynamicForm.currency.vatPlaceholder')}
+          disabled={disabled}
+          hasError={!!error}
+          testID={`${id}.vat.input`}
+        />
+      </View>
+    </FieldShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: SPACING.sm },
+  amount: { flex: 2 },
+  vat: { flex: 1 },
+});

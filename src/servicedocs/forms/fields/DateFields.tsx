@@ -1,0 +1,131 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import {
+  formatDate,
+  formatDateTime,
+  fromDeviceWallClock,
+  readInstant,
+  toDeviceWallClock,
+  type WallClock,
+} from '../../../core/dates';
+import { pickDate, pickTime } from '../../../core/platform/dateTimePicker';
+import { COLORS, COMMON } from '../../../ui/theme';
+import { useField } from '../formState';
+import type { FieldContext } from '../fieldTypes';
+import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '../kit';
+import { fieldTestId, translatedRequired } from './fieldRules';
+
+const MIN_HEIGHT = 44;
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+const storedInstant = (value: unknown): Date | null =>
+  typeof value === 'string' ? readInstant(value) : null;
+
+function PickerBox({
+  text,
+  placeholder,
+  disabled,
+  hasError,
+  onOpen,
+  testID,
+}: {
+  text: string | null;
+  placeholder: string;
+  disabled: boolean;
+  hasError: boolean;
+  onOpen: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onOpen}
+      style={[
+        COMMON.input,
+        styles.box,
+        disabled && DISABLED_INPUT_STYLE,
+        hasError && INPUT_ERROR_BORDER_STYLE,
+      ]}
+    >
+      <Text style={text === null ? styles.placeholder : styles.value} testID={`${testID}.text`}>
+        {text ?? placeholder}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A calendar day as a text, YYYY-MM-DD, of the device's day. */
+export function DateField({ field, control, disabled }: FieldContext) {
+  const { t } = useTranslation();
+  const { value, error, onChange } = useField(control, field.id, { required: translatedRequired(field, t) });
+  const instant = storedInstant(value);
+  const id = fieldTestId(field);
+  const open = async () => {
+    const start = toDeviceWallClock(instant ?? new Date());
+    const day = await pickDate({ year: start.year, month: start.month, day: start.day });
+    if (day) onChange(`${pad(day.year, 4)}-${pad(day.month)}-${pad(day.day)}`);
+  };
+  return (
+    <FieldShell
+      label={field.label}
+      required={field.required}
+      help={error ? undefined : field.helpText}
+      error={error?.message}
+      testID={id}
+    >
+      <PickerBox
+        text={instant ? formatDate(instant) : null}
+        placeholder={t('dynamicForm.date.selectDate')}
+        disabled={disabled}
+        hasError={!!error}
+        onOpen={open}
+        testID={`${id}.box.button`}
+      />
+    </FieldShell>
+  );
+}
+
+/** An instant as a UTC text, chosen as a day and then a time on the device's clock. */
+export function DateTimeField({ field, control, disabled }: FieldContext) {
+  const { t } = useTranslation();
+  const { value, error, onChange } = useField(control, field.id, { required: translatedRequired(field, t) });
+  const instant = storedInstant(value);
+  const id = fieldTestId(field);
+  const open = async () => {
+    let working: WallClock = toDeviceWallClock(instant ?? new Date());
+    const day = await pickDate({ year: working.year, month: working.month, day: working.day });
+    if (!day) return;
+    working = { ...working, ...day };
+    const time = await pickTime({ hours: working.hours, minutes: working.minutes });
+    if (!time) return;
+    onChange(fromDeviceWallClock({ ...working, ...time }).toISOString());
+  };
+  return (
+    <FieldShell
+      label={field.label}
+      required={field.required}
+      help={error ? undefined : field.helpText}
+      error={error?.message}
+      testID={id}
+    >
+      <PickerBox
+        text={instant ? formatDateTime(instant) : null}
+        placeholder={t('dynamicForm.date.selectDateTime')}
+        disabled={disabled}
+        hasError={!!error}
+        onOpen={open}
+        testID={`${id}.box.button`}
+      />
+    </FieldShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minHeight: MIN_HEIGHT, justifyContent: 'center' },
+  value: { color: COLORS.textPrimary },
+  placeholder: { color: COLORS.textSecondary },
+});

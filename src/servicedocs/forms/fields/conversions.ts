@@ -1,0 +1,55 @@
+// Text ↔ value rules of the scalar inputs; a comma counts as the decimal point only where said.
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal number text (optional sign, digits with a point, optional exponent) read as a finite number. */
+export function readDecimal(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+const firstCommaToPoint = (text: string) => text.replace(',', '.');
+
+/** Number input: blank is absent; a number text is its number; anything else stays the typed text. */
+export function numberFromText(text: string): number | string | undefined {
+  if (text.trim() === '') return undefined;
+  return readDecimal(firstCommaToPoint(text)) ?? text;
+}
+
+export function numberToText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number' || typeof value === 'string') return String(value);
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+const HOURS = /^(\d{1,3}):(\d|[0-5]\d)$/;
+
+/** Hours input: "H:MM" up to 999:59 gives whole minutes; anything else stays the typed text. */
+export function hoursFromText(text: string): number | string | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  const m = HOURS.exec(trimmed);
+  return m ? Number(m[1]) * 60 + Number(m[2]) : text;
+}
+
+export function hoursToText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value) && value >= 0) {
+    const hours = Math.floor(value / 60);
+    const minutes = Math.floor(value - hours * 60);
+    return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+  }
+  return typeof value === 'string' ? value : '';
+}
+
+/** One member of a currency value: a number, or null for blank or unreadable text. */
+export function currencyMemberFromText(text: string): number | null {
+  if (text.trim() === '') return null;
+  return readDecimal(firstCommaToPoint(text)) ?? null;
+}
+
+export function currencyMemberToText(value: unknown): string {
+  return typeof value === 'number' ? String(value) : '';
+}

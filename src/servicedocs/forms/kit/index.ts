@@ -1,0 +1,24 @@
+/*
+ * The kit every field unit draws on. testIDs (callers pass their own prefix): FieldShell <id>, <id>.label.text,
+ * <id>.help.text, <id>.error.text; RepeaterRow <id>, <id>.index.text, <id>.remove.button; RepeaterAdd and
+ * InlineAddRow <id>; EmptyRowText <id>; FormulaInput <id>.input, <id>.result.text, <id>.invalid.text.
+ */
+export { FieldShell } from './FieldShell';
+export type { FieldShellProps } from './FieldShell';
+export { RepeaterRow } from './RepeaterRow';
+export type { RepeaterRowProps } from './RepeaterRow';
+export { RepeaterAdd } from './RepeaterAdd';
+export type { RepeaterAddProps } from './RepeaterAdd';
+export { InlineAddRow } from './InlineAddRow';
+export type { InlineAddRowProps } from './InlineAddRow';
+export { TwoColRow, ThreeColRow } from './ColumnRow';
+export type { ColumnRowProps } from './ColumnRow';
+export { EmptyRowText } from './EmptyRowText';
+export type { EmptyRowTextProps } from './EmptyRowText';
+export { DISABLED_INPUT_STYLE, INPUT_ERROR_BORDER_STYLE, PLACEHOLDER_COLOR, inputLook } from './inputStyles';
+export { useTypedText } from './useTypedText';
+export { ChipGroup } from '../../../ui/ChipGroup';
+export type { ChipGroupProps, ChipOption } from '../../../ui/ChipGroup';
+export { FormulaInput } from '../FormulaInput';
+export type { FormulaInputProps } from '../FormulaInput';
+export { evaluateFormula, formatResult } from '../formula';

@@ -1,0 +1,106 @@
+import axios, { type AxiosError } from 'axios';
+import type { FastifyInstance } from 'fastify';
+
+import { listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/http';
+import { buildServer } from '../../devserver/src/server';
+import { apiClient, beginSession, LOGIN_PATH } from '../core/apiClient';
+import { STORAGE_UPLOAD_FAILED, UploadsService, type PresignedUpload } from '../core/uploads';
+import * as secureStoreFake from '../test/fakes/secureStore';
+import { scrubSentryEvent } from './errorReporting';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the files fake holds the picked photo
+const files = require('../test/fakes/files');
+
+let app: FastifyInstance;
+let base: string;
+
+const control = (method: string, path: string, body?: unknown) => nodeJson(`${base}${path}`, method, body);
+// A plain JSON tree, as the error-tracking client hands events over.
+const tree = <T>(value: unknown): T => JSON.parse(JSON.stringify(value)) as T;
+
+beforeAll(async () => {
+  app = await buildServer({ testControl: true });
+  base = await listenLocal(app);
+  apiClient.defaults.baseURL = base;
+  useNodeHttp(apiClient, axios);
+});
+
+afterAll(async () => {
+  await app.close();
+});
+
+it('an event built from a real failed upload leaves the device without any token, signature or password', async () => {
+  await control('POST', '/__test/reset', {});
+  const wrongPassword = 'not-the-password-77';
+  const failedLogin = (await apiClient
+    .post(LOGIN_PATH, { tenantSlug: 'acme', email: 'max@example.com', password: wrongPassword })
+    .catch((error: unknown) => error)) as AxiosError;
+  expect(failedLogin.response?.status).toBe(401);
+
+  const session = await control('POST', '/__test/session', {});
+  secureStoreFake.__seed({
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    user: JSON.stringify(session.user),
+  });
+  beginSession();
+  const requested = await apiClient.post<PresignedUpload>('/uploads/request-upload', {
+    fileName: 'e.jpg',
+    contentType: 'image/jpeg',
+    context: 'task-evidence',
+    contextId: 'task-1',
+  });
+  const { uploadUrl } = requested.data;
+  files.__putFile('file:///cache/e.jpg', 'jpg');
+  await control('POST', '/__test/fault', { method: 'PUT', path: '/storage/:objectKey', status: 403 });
+  const failedPut = (await UploadsService.uploadToR2(uploadUrl, 'file:///cache/e.jpg', 'image/jpeg').catch(
+    (error: unknown) => error,
+  )) as Error;
+  expect(failedPut.message).toBe(STORAGE_UPLOAD_FAILED);
+
+  const uploadToken = new URL(uploadUrl).searchParams.get('token');
+  const secrets = [uploadToken, session.accessToken, session.refreshToken, wrongPassword];
+  expect(secrets.every((secret) => typeof secret === 'string' && secret.length > 4)).toBe(true);
+
+  const event = tree<Record<string, unknown>>({
+    level: 'error',
+    exception: { values: [{ type: 'Error', value: `${failedPut.message}: PUT ${uploadUrl}` }] },
+    message: `Upload failed with Bearer ${session.accessToken}`,
+    request: {
+      url: uploadUrl,
+      method: 'PUT',
+      query_string: new URL(uploadUrl).search.slice(1),
+      headers: { 'Content-Type': 'image/jpeg', Authorization: `Bearer ${session.accessToken}` },
+    },
+    breadcrumbs: [
+      {
+        type: 'http',
+        category: 'xhr',
+        data: { method: 'POST', url: `${base}${LOGIN_PATH}`, status_code: 401 },
+      },
+      {
+        type: 'http',
+        category: 'xhr',
+        data: { method: 'POST', url: `${base}/uploads/request-upload`, status_code: 200 },
+      },
+      { type: 'http', category: 'xhr', data: { method: 'PUT', url: uploadUrl, status_code: 403 } },
+      {
+        category: 'console',
+        level: 'warning',
+        message: `[useUpload] Upload failed for file:///cache/e.jpg ${JSON.stringify(requested.config.headers)}`,
+        data: { logger: 'console', arguments: [failedLogin.toJSON(), requested.config] },
+      },
+    ],
+    contexts: { upload: { reply: requested.data, presigned: uploadUrl } },
+    extra: { login: failedLogin.toJSON(), loginBody: failedLogin.config?.data },
+    user: { id: session.user.id, tenantSlug: session.user.tenantSlug },
+  });
+
+  const sent = JSON.stringify(scrubSentryEvent(event));
+
+  for (const secret of secrets) expect(sent).not.toContain(secret);
+  expect(sent).not.toMatch(/Bearer (?!\[Scrubbed\])/);
+  expect(sent).not.toMatch(/token=(?!\[Scrubbed\])/i);
+  expect(sent).toContain('"status_code":403');
+  expect(sent).toContain(STORAGE_UPLOAD_FAILED);
+});

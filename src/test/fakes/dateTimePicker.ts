@@ -1,0 +1,39 @@
+import type { CalendarDay, ClockTime } from '../../core/platform/dateTimePicker';
+
+export type { CalendarDay, ClockTime };
+
+type Answer = CalendarDay | ClockTime | null;
+
+export interface OpenedPicker {
+  mode: 'date' | 'time';
+  initial: CalendarDay | ClockTime;
+}
+
+// Scripted stand-in for the system date and time dialogs: each pick takes the next queued answer.
+const state = { queue: [] as Answer[], opened: [] as OpenedPicker[] };
+
+function next<T extends Answer>(mode: 'date' | 'time', initial: CalendarDay | ClockTime): Promise<T | null> {
+  state.opened.push({ mode, initial });
+  return Promise.resolve((state.queue.length > 0 ? state.queue.shift() : null) as T | null);
+}
+
+export const pickDate = (initial: CalendarDay) => next<CalendarDay>('date', initial);
+export const pickTime = (initial: ClockTime) => next<ClockTime>('time', initial);
+
+export function DateTimePickerHost(): null {
+  return null;
+}
+
+/** Answers the next pickers in order; null dismisses one. Unanswered pickers are dismissed. */
+export function __answer(...answers: Answer[]): void {
+  state.queue.push(...answers);
+}
+
+export function __opened(): OpenedPicker[] {
+  return state.opened;
+}
+
+export function __reset(): void {
+  state.queue = [];
+  state.opened = [];
+}
