@@ -9,6 +9,7 @@ import { formatDateTime, formatTime } from '../../core/dates';
 import { asRecord } from '../../core/guards';
 import { isLoadablePictureUrl } from '../../core/pictureUrls';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { goBackOrMain } from '../../shell/navigation/goBack';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import {
   BlueHeader,
@@ -243,7 +244,7 @@ export default function IncidentDetailScreen({ route, navigation }: Props) {
   const [previewUri, setPreviewUri] = useState<string | null>(null);
   const refreshControl = usePullToRefresh(incident.refetch);
 
-  const header = <BlueHeader title={t('incidentDetail.title')} onBack={() => navigation.goBack()} />;
+  const header = <BlueHeader title={t('incidentDetail.title')} onBack={() => goBackOrMain(navigation)} />;
   const data = asRecord(incident.data) ? incident.data : undefined;
 
   if (id !== '' && incident.isLoading) {
