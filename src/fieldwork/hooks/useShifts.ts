@@ -75,12 +75,14 @@ export function useCheckOut() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (shiftId: string) => ShiftsService.checkOut(shiftId),
-    onSuccess: (_data, shiftId) =>
-      invalidateKeys(queryClient, [
+    // Not awaited: the summary opens as soon as the check-out is through, whatever the refetches do.
+    onSuccess: (_data, shiftId) => {
+      void invalidateKeys(queryClient, [
         fieldworkKeys.shift(shiftId),
         fieldworkKeys.shiftsAll(),
         fieldworkKeys.activeTimer(),
-      ]),
+      ]);
+    },
   });
 }
 

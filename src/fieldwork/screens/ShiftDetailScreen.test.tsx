@@ -233,6 +233,50 @@ describe('ShiftDetailScreen', () => {
     );
   });
 
+  describe('when the shift cannot be fetched again after a change', () => {
+    // The accessor's own retries stay on, as in the app: the screen must not wait them out.
+    function openRetrying(shift: Shift) {
+      const api = installApiFake();
+      let fetches = 0;
+      api.on('GET', SHIFT, () => (++fetches === 1 ? { data: shift } : { status: 503, data: {} }));
+      api.on('GET', '/mobile/time-entries/active', { data: null });
+      const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+      const view = renderScreen(ShiftDetailScreen, {
+        routeName: 'ShiftDetail',
+        params: { id: 's1' },
+        queryClient,
+      });
+      return { api, ...view };
+    }
+
+    it('opens the summary as soon as the check-out succeeds', async () => {
+      const { api, queryClient, currentRoute } = openRetrying(running());
+      api.on('POST', `${SHIFT}/complete`, { data: { totalWorkMinutes: 30 } });
+      fireEvent.press(await screen.findByTestId('shiftDetail.checkOut.button'));
+      await waitFor(() => expect(currentRoute()?.name).toBe('CheckOutSummary'), { timeout: 500 });
+      await act(() => queryClient.cancelQueries());
+    });
+
+    it.each([
+      ['a check-in', planned(), 'shiftDetail.checkIn.button', t('shifts.checkIn')],
+      ['a timer switch', running(), 'shiftDetail.timer.work.button', undefined],
+    ])(
+      'ends the busy state of %s with the first failed answer, keeping the shift',
+      async (_n, shift, button, label) => {
+        const { api, queryClient } = openRetrying(shift);
+        api.on('POST', `${SHIFT}/start`, { data: {} });
+        api.on('POST', '/mobile/time-entries/start', { data: {} });
+        fireEvent.press(await screen.findByTestId(button));
+        if (label) fireEvent.press(screen.getByTestId('shiftDetail.checkInConfirm.dialog.confirm.button'));
+        await waitFor(() => expect(api.sentTo('GET', SHIFT)).toHaveLength(2));
+        await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled(), { timeout: 500 });
+        if (label) expect(screen.getByTestId(button)).toHaveTextContent(label);
+        expect(screen.getByTestId('shiftDetail.header.card')).toBeTruthy();
+        await act(() => queryClient.cancelQueries());
+      },
+    );
+  });
+
   it('does not replace another screen when a check-out finishes after leaving', async () => {
     let finish: (value: { data: unknown }) => void = () => undefined;
     const { api, navigationRef, currentRoute } = open(running());

@@ -126,8 +126,8 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
   const handleCheckIn = () =>
     action.run(async () => {
       try {
+        // The accessor fetches the shift again; its first answer ends the busy state.
         await checkIn.mutateAsync(id);
-        await refetch();
       } catch (error) {
         if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
       }
@@ -139,7 +139,6 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
       if (!executionId) return;
       try {
         await startTimer.mutateAsync({ shiftExecutionId: executionId, type, shiftId: id });
-        await refetch();
       } catch (error) {
         if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
       }
@@ -177,7 +176,8 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
 
   if (shiftQuery.isLoading) return <LoadingScreen />;
 
-  if (shiftQuery.isError || !shift) {
+  // A failed refetch over a shown shift keeps the shift; only a shift never had shows the error.
+  if (!shift) {
     // The header stays, so the way back is there whatever went wrong.
     return (
       <View style={COMMON.screen} testID="shiftDetail.error">
