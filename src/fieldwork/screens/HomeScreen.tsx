@@ -12,6 +12,7 @@ import { BlueHeader } from '../../ui/BlueHeader';
 import { ChipGroup } from '../../ui/ChipGroup';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ListErrorState, listState } from '../../ui/listState';
 import { ShiftCard } from '../../ui/ShiftCard';
 import { COLORS, COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
 import { ShiftDayHeader } from '../components/ShiftDayHeader';
@@ -83,7 +84,8 @@ export default function HomeScreen() {
     [navigation],
   );
 
-  if (shifts.isLoading) {
+  const state = listState(shifts);
+  if (state === 'loading') {
     return (
       <View style={COMMON.screen} testID="home.screen">
         <BlueHeader title={t('home.title')} />
@@ -126,14 +128,18 @@ export default function HomeScreen() {
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={
-          <View testID="home.empty">
-            <EmptyState
-              icon="calendar-outline"
-              iconSize={64}
-              title={t(EMPTY_TITLE[filter])}
-              subtitle={t(EMPTY_SUBTITLE[filter])}
-            />
-          </View>
+          state === 'failed' ? (
+            <ListErrorState testID="home.error" onRetry={() => void refetchShifts()} />
+          ) : (
+            <View testID="home.empty">
+              <EmptyState
+                icon="calendar-outline"
+                iconSize={64}
+                title={t(EMPTY_TITLE[filter])}
+                subtitle={t(EMPTY_SUBTITLE[filter])}
+              />
+            </View>
+          )
         }
         contentContainerStyle={styles.content}
         refreshControl={

@@ -11,6 +11,7 @@ import { ChipGroup } from '../../ui/ChipGroup';
 import { EmptyState } from '../../ui/EmptyState';
 import { Fab } from '../../ui/Fab';
 import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ListErrorState, listState } from '../../ui/listState';
 import { COLORS, COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
 import { IncidentCard } from '../components/IncidentCard';
 import { useIncidents } from '../hooks/useIncidents';
@@ -48,8 +49,9 @@ export default function IncidentsListScreen() {
     }
   }, [refetch]);
 
+  const state = listState(incidents);
   let body;
-  if (incidents.isLoading) {
+  if (state === 'loading') {
     body = (
       <View style={styles.loading}>
         <LoadingScreen />
@@ -63,6 +65,8 @@ export default function IncidentsListScreen() {
         onPress={() => navigation.navigate('IncidentDetail', { id: incident.id })}
       />
     ));
+  } else if (state === 'failed') {
+    body = <ListErrorState testID="incidents.error" onRetry={() => void refetch()} />;
   } else {
     body = (
       <View testID="incidents.empty">

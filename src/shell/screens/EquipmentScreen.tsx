@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../../core/dates';
-import { BlueHeader, EmptyState, ErrorState, LoadingScreen } from '../../ui';
+import { BlueHeader, EmptyState, ListErrorState, LoadingScreen } from '../../ui';
 import type { IconName } from '../../ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
 import { useEquipment } from '../account';
@@ -79,7 +79,8 @@ export default function EquipmentScreen({ navigation }: Props) {
 
   let body;
   if (isLoading) body = <LoadingScreen />;
-  else if (isError) body = <ErrorState message={t('common.error')} onRetry={() => void refetch()} />;
+  // A failed refresh replaces the list too: the equipment page shows only what the server confirmed last.
+  else if (isError) body = <ListErrorState onRetry={() => void refetch()} />;
   else if (list.length > 0)
     body = (
       <FlatList
