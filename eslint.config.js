@@ -19,6 +19,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.expo/*',
       '.check-output/*',
+      '.bench/*',
     ],
   },
 ]);

@@ -1,7 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
-import { wrapRoot } from './src/shell/errorReporting';
+import AppRoot from './src/shell/appRoot';
 
-// The error-tracking wrapper reports what nothing in the app handles, after masking.
-registerRootComponent(wrapRoot(App));
+registerRootComponent(AppRoot);

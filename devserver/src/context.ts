@@ -107,6 +107,8 @@ export interface ContextOptions {
   now?: () => Date;
   accessTokenTtlSeconds?: number;
   demo?: Partial<DemoSettings>;
+  /** Extra planned shifts for the demo employee on top of the fixed seed, for load measurements. */
+  seedShifts?: number;
 }
 
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 900;
@@ -134,6 +136,7 @@ export class DevContext {
   store: Store = emptyStore();
   readonly demo: DemoSettings;
   accessTokenTtlSeconds: number;
+  readonly seedShifts: number;
   private readonly baseClock: () => Date;
   // Set by /__test/reset {now}: the fixed start time and the base-clock reading when it was set.
   private clockAnchor: { fixed: number; setAt: number } | null = null;
@@ -143,6 +146,7 @@ export class DevContext {
     this.baseClock = opts.now ?? (() => new Date());
     this.accessTokenTtlSeconds = opts.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS;
     this.demo = { ...DEFAULT_DEMO, ...opts.demo };
+    this.seedShifts = opts.seedShifts ?? 0;
   }
 
   /** Current server time: the base clock, or the fixed time of the last reset advancing with it. */

@@ -22,12 +22,14 @@ async function main(): Promise<void> {
     email: env.DEMO_EMAIL || DEFAULT_DEMO.email,
     password: env.DEMO_PASSWORD || DEFAULT_DEMO.password,
   };
+  const seedShifts = env.SEED_SHIFTS ? positiveInteger('SEED_SHIFTS', env.SEED_SHIFTS, 0) : 0;
   const testControl = env.TEST_CONTROL === '1';
   const app = await buildServer({
     testControl,
     accessTokenTtlSeconds: ttl,
     demo,
     logger: env.DEVSERVER_LOG === '1',
+    seedShifts,
   });
   if (host) {
     await app.listen({ port, host });

@@ -222,7 +222,7 @@ describe('a request of a session that has ended', () => {
     'a slow request of a signed-out user that meets 401 after %s rejects and is never sent again',
     async (_name, nextUser) => {
       const { result } = await signedInAsMax();
-      await fault({ method: 'GET', path: PATH, delay: 400 });
+      await fault({ method: 'GET', path: PATH, delay: 1500 });
       const slow = apiClient.get(PATH);
       await sleep(50);
 
@@ -248,13 +248,15 @@ describe('a request of a session that has ended', () => {
     // Push removal and logout fail at once, so sign-out ends before the renewal and the server still renews.
     await fault({ method: 'DELETE', path: '/mobile/push-tokens', status: 500 });
     await fault({ method: 'POST', path: '/mobile/auth/logout', status: 500 });
-    await fault({ method: 'POST', path: REFRESH, delay: 400 });
+    await fault({ method: 'POST', path: REFRESH, delay: 1500 });
     const stale = apiClient.get(PATH).catch((error: unknown) => error);
     await sleep(100);
 
     await act(() => result.current.signOut());
     expect(await stale).toMatchObject({ response: { status: 401 } });
-    await waitFor(async () => expect((await requestsTo(REFRESH)).map((e) => e.status)).toEqual([200]));
+    await waitFor(async () => expect((await requestsTo(REFRESH)).map((e) => e.status)).toEqual([200]), {
+      timeout: 4000,
+    });
     await sleep(50);
     expect(secureStore.__get('accessToken')).toBeUndefined();
     expect(secureStore.__get('refreshToken')).toBeUndefined();

@@ -14,6 +14,8 @@ export interface ServerOptions {
   accessTokenTtlSeconds?: number;
   demo?: Partial<DemoSettings>;
   logger?: boolean;
+  /** Extra planned shifts seeded for the demo employee (see DevContext). */
+  seedShifts?: number;
 }
 
 declare module 'fastify' {
@@ -29,12 +31,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     now: opts.now,
     accessTokenTtlSeconds: opts.accessTokenTtlSeconds,
     demo: opts.demo,
+    seedShifts: opts.seedShifts,
   });
 
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'X-Tenant-Slug', 'Content-Type'],
+    // Chromium keeps a preflight at most two hours; without a max-age it asks again before nearly every call.
+    maxAge: 7200,
   });
 
   // An empty body with a JSON content type stays "no body"; broken JSON is a logged 400.

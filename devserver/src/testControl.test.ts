@@ -44,6 +44,7 @@ describe('request log', () => {
     expect(r.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(String(r.headers['access-control-allow-headers']).toLowerCase()).toContain('x-tenant-slug');
     expect(String(r.headers['access-control-allow-methods'])).toContain('DELETE');
+    expect(r.headers['access-control-max-age']).toBe('7200');
   });
 });
 

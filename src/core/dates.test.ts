@@ -17,6 +17,7 @@ import {
 } from './dates';
 import { changeLanguage, i18n } from './i18n';
 import * as plainStore from './platform/plainStore';
+import { __emit as emitAppState } from '../test/fakes/appState';
 import { __setDeviceTimeZone } from '../test/fakes/localization';
 
 const FORMATTERS = {
@@ -173,5 +174,28 @@ describe('formatRelativeDate', () => {
     __setDeviceTimeZone('Europe/Berlin');
     await act(() => i18n.changeLanguage(language));
     expect(formatRelativeDate(input, now)).toBe(expected);
+  });
+});
+
+describe('the device zone', () => {
+  const instant = '2024-06-01T10:00:00Z';
+
+  it('is read once, and again when the app comes to the foreground or the language changes', async () => {
+    __setDeviceTimeZone('Europe/Berlin');
+    expect(formatTime(instant)).toBe('12:00');
+
+    __setDeviceTimeZone('America/New_York', { silently: true });
+    expect(formatTime(instant)).toBe('12:00');
+    emitAppState('background');
+    expect(formatTime(instant)).toBe('12:00');
+    emitAppState('active');
+    expect(formatTime(instant)).toBe('06:00');
+    expect(toLocalDateKey(new Date('2024-06-01T02:00:00Z'))).toBe('2024-05-31');
+
+    __setDeviceTimeZone('Europe/Berlin', { silently: true });
+    await act(() => changeLanguage('en'));
+    expect(formatTime(instant)).toBe('12:00');
+    expect(formatFullDate(instant)).toBe('Saturday, 1. June 2024');
+    await act(() => changeLanguage('de'));
   });
 });

@@ -8,6 +8,7 @@ import { de } from 'date-fns/locale/de';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { i18n } from './i18n';
+import { addChangeListener, type Subscription } from './platform/appState';
 import { getDeviceTimeZone } from './platform/localization';
 
 export type DateInput = Date | string | null | undefined;
@@ -32,17 +33,68 @@ function engineZone(): string | undefined {
   }
 }
 
-// Wall-clock reading in the device's zone; undefined (plain local time) when that is the engine's own zone,
-// so a runtime without full Intl time-zone support never needs it on the device.
-export function deviceZoneName(): string | undefined {
+function readDeviceZone(): string | undefined {
   const zone = getDeviceTimeZone();
   if (!zone || zone === engineZone() || Number.isNaN(tzOffset(zone, new Date()))) return undefined;
   return zone;
 }
 
+// Looking the zone up costs more than a whole format, so it is read once and again when it may have changed.
+let zoneRead: { name: string | undefined } | null = null;
+const zoneContexts = new Map<string, ReturnType<typeof tz>>();
+const formatters = new Map<string, (instant: Date) => string>();
+
+/** Drops the remembered device zone, so the next date reads it afresh. */
+export function refreshDeviceZone(): void {
+  zoneRead = null;
+}
+
+// A trip abroad shows when the app comes back to the foreground; a new language may come with new settings.
+// Subscribed at the first read, since the localisation module and this one import each other.
+let foreground: Subscription | null = null;
+let watchingLanguage = false;
+function watchForZoneChanges(): void {
+  // Renewed with each fresh read, so one listener stays even when the app-state source was reset.
+  foreground?.remove();
+  foreground = addChangeListener((state) => {
+    if (state === 'active') refreshDeviceZone();
+  });
+  if (watchingLanguage) return;
+  watchingLanguage = true;
+  i18n.on('languageChanged', refreshDeviceZone);
+}
+
+// Wall-clock reading in the device's zone; undefined (plain local time) when that is the engine's own zone,
+// so a runtime without full Intl time-zone support never needs it on the device.
+export function deviceZoneName(): string | undefined {
+  if (!zoneRead) {
+    watchForZoneChanges();
+    zoneRead = { name: readDeviceZone() };
+  }
+  return zoneRead.name;
+}
+
 export function deviceZone() {
   const zone = deviceZoneName();
-  return zone ? tz(zone) : undefined;
+  if (!zone) return undefined;
+  let context = zoneContexts.get(zone);
+  if (!context) {
+    context = tz(zone);
+    zoneContexts.set(zone, context);
+  }
+  return context;
+}
+
+// One formatter per zone, pattern and language, so a list formats its rows without building anything.
+function formatterFor(pattern: string): (instant: Date) => string {
+  const key = `${deviceZoneName() ?? ''}|${pattern}|${i18n.language}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    const options = { locale: getDateLocale(), in: deviceZone() };
+    formatter = (instant) => format(instant, pattern, options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
 }
 
 // Central European rule (last Sunday of March to last Sunday of October, 01:00 UTC), for runtimes without zone data.
@@ -67,7 +119,7 @@ function toInstant(value: DateInput): Date | null {
 function formatWith(value: DateInput, pattern: string): string {
   const instant = toInstant(value);
   if (!instant) return INVALID;
-  return format(instant, pattern, { locale: getDateLocale(), in: deviceZone() });
+  return formatterFor(pattern)(instant);
 }
 
 export const formatDate = (value: DateInput): string => formatWith(value, 'dd.MM.yyyy');
@@ -85,7 +137,7 @@ export function formatRelativeDate(value: DateInput, now: Date = new Date()): st
   if (now.getTime() - instant.getTime() < DAY_MS) {
     return formatDistance(instant, now, { addSuffix: true, locale: getDateLocale() });
   }
-  return formatWith(instant, 'dd.MM., HH:mm');
+  return formatterFor('dd.MM., HH:mm')(instant);
 }
 
 // Calendar day of the instant in Berlin, whatever the device's zone; sorts in time order as text.
@@ -98,7 +150,7 @@ export function toDateStringBerlin(date: Date): string {
 // Calendar day of the instant on the device.
 export function toLocalDateKey(date: Date): string {
   if (!isValid(date)) return '';
-  return format(date, DAY_KEY, { in: deviceZone() });
+  return formatterFor(DAY_KEY)(date);
 }
 
 /** A date or ISO 8601 text read as an instant (a date alone is that day on the device), or null. */

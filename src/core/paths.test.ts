@@ -25,13 +25,9 @@ describe('pathSegment', () => {
     const api = installApiFake();
     api.on('POST', /.*/, { data: {} });
     api.on('PATCH', /.*/, { data: {} });
-    try {
-      await expect(ShiftsService.checkIn('..')).rejects.toThrow(RangeError);
-      await expect(ShiftsService.toggleTask('..', 't1', 'DONE')).rejects.toThrow(RangeError);
-      await expect(ShiftsService.toggleTask('s1', '.', 'DONE')).rejects.toThrow(RangeError);
-      expect(api.requests).toHaveLength(0);
-    } finally {
-      api.restore();
-    }
+    await expect(ShiftsService.checkIn('..')).rejects.toThrow(RangeError);
+    await expect(ShiftsService.toggleTask('..', 't1', 'DONE')).rejects.toThrow(RangeError);
+    await expect(ShiftsService.toggleTask('s1', '.', 'DONE')).rejects.toThrow(RangeError);
+    expect(api.requests).toHaveLength(0);
   });
 });

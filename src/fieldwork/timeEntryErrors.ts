@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import { getApiErrorMessage, isPayrollPeriodLockedError } from '../core/errors';
-import { asRecord } from '../core/guards';
+import { asRecord, isNonBlankText } from '../core/guards';
 
 export function getTimeEntryErrorMessage(error: unknown, t: TFunction): string {
   if (isPayrollPeriodLockedError(error)) return t('shifts.timeTrackingLocked');
@@ -21,9 +21,7 @@ export function getCheckOutErrorMessage(error: unknown, t: TFunction): string {
     Array.isArray(incomplete) &&
     incomplete.length > 0
   ) {
-    const titles = incomplete
-      .map((task) => asRecord(task)?.title)
-      .filter((title): title is string => typeof title === 'string' && title.trim() !== '');
+    const titles = incomplete.map((task) => asRecord(task)?.title).filter(isNonBlankText);
     return `${t('shifts.requiredTasksOpen')}: ${titles.join(', ')}`;
   }
   return getApiErrorMessage(error, t('common.tryAgain'));

@@ -5,9 +5,9 @@ import {
   getCheckInWindow,
   msUntilCheckInWindowChange,
   TimerState,
-  unitLabel,
   useCheckInWindow,
 } from './timer';
+import { unitLabel } from './units';
 
 describe('deriveTimerState', () => {
   it.each`

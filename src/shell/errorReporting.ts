@@ -1,4 +1,5 @@
 import { config, RUNTIME_ENVIRONMENT } from '../core/config';
+import { asRecord } from '../core/guards';
 import * as errorTracking from '../core/platform/errorTracking';
 
 type Json = unknown;
@@ -113,7 +114,7 @@ export function scrubText(text: string): string {
 }
 
 function isMap(value: Json): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return asRecord(value) !== undefined;
 }
 
 function setOwn(target: JsonMap, key: string, value: Json): void {
@@ -315,5 +316,3 @@ export function initErrorReporting(): void {
     beforeBreadcrumb: scrubBreadcrumb,
   });
 }
-
-export const wrapRoot = errorTracking.wrap;

@@ -48,6 +48,20 @@ function sentBody(raw: unknown): unknown {
   }
 }
 
+const installed: (() => void)[] = [];
+
+// Every fake puts the real adapters back after its test, latest first, without the test asking.
+try {
+  afterEach(() => {
+    installed
+      .splice(0)
+      .reverse()
+      .forEach((restore) => restore());
+  });
+} catch {
+  // Loaded again inside a test (an isolated module registry): that test's own registry is dropped anyway.
+}
+
 /**
  * Answers every request of apiClient and of the bare axios instance in-process, so the real interceptors and
  * serialisation run. Routes added with `on` win (latest first); anything else goes to `fallback`, or fails
@@ -105,6 +119,11 @@ export function installApiFake(fallback?: FakeRoute) {
   };
   apiClient.defaults.adapter = adapter;
   axios.defaults.adapter = adapter;
+  const restore = () => {
+    apiClient.defaults.adapter = original.client;
+    axios.defaults.adapter = original.bare;
+  };
+  installed.push(restore);
 
   return {
     requests,
@@ -120,10 +139,8 @@ export function installApiFake(fallback?: FakeRoute) {
     sentTo(method: string, url: string) {
       return requests.filter((r) => r.method === method.toUpperCase() && r.url === url);
     },
-    restore() {
-      apiClient.defaults.adapter = original.client;
-      axios.defaults.adapter = original.bare;
-    },
+    /** Puts the real adapters back now; after each test this happens by itself. */
+    restore,
   };
 }
 

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, renderHook, userEvent, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
@@ -13,41 +13,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, AuthProvider, type AuthContextValue } from '../core/auth';
 import { i18n } from '../core/i18n';
+import { ROOT_ROUTE_NAMES, TAB_ROUTE_NAMES } from '../shell/navigation/types';
 import { makeAuthUser } from './factories/core';
 
-export const ROUTE_NAMES = [
-  'Main',
-  'ShiftDetail',
-  'TaskDetail',
-  'CreateIncident',
-  'IncidentDetail',
-  'MyDocuments',
-  'Payslips',
-  'Equipment',
-  'Contact',
-  'PersonalData',
-  'Leave',
-  'CreateLeave',
-  'AbsenceDetail',
-  'TasksList',
-  'StandaloneTaskDetail',
-  'ServiceDocumentCreate',
-  'ServiceDocumentDetail',
-  'ExpensesList',
-  'CreateExpense',
-  'ExpenseDetail',
-  'CheckOutSummary',
-  'ReportBug',
-  'Language',
-  'NotificationPreferences',
-  'ResetPassword',
-  'Login',
-  'ForgotPassword',
-  'Home',
-  'Incidents',
-  'Schedule',
-  'Profile',
-] as const;
+/** Every route name of the app: the root stack's, then the tabs'. */
+export const ROUTE_NAMES = [...ROOT_ROUTE_NAMES, ...TAB_ROUTE_NAMES] as const;
 
 export interface ProviderOptions {
   /** Defaults to a fresh test client; read it back with `getTestQueryClient()`. */
@@ -124,6 +94,23 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions =
     </Providers>,
     options.renderOptions,
   );
+  // user-event presses and types as a person does (press in, out, focus), unlike fireEvent.
+  return { ...result, queryClient, user: userEvent.setup() };
+}
+
+/** A hook under the same providers as a screen: a fresh test cache, the texts and a signed-in session. */
+export function renderHookWithProviders<Result, Props>(
+  hook: (props: Props) => Result,
+  options: ProviderOptions & { initialProps?: Props } = {},
+) {
+  const queryClient = options.queryClient ?? createTestQueryClient();
+  lastQueryClient = queryClient;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Providers queryClient={queryClient} auth={options.auth}>
+      {children}
+    </Providers>
+  );
+  const result = renderHook(hook, { wrapper, initialProps: options.initialProps as Props });
   return { ...result, queryClient };
 }
 

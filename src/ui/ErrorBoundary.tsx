@@ -5,7 +5,11 @@ import { ErrorState } from './ErrorState';
 
 export const ERROR_BOUNDARY_MESSAGE = 'An unexpected error occurred. Please restart the app.';
 
-type Props = { children?: ReactNode };
+type Props = {
+  children?: ReactNode;
+  /** Runs when the user asks to try again, before the children are drawn afresh. */
+  onReset?: () => void;
+};
 type State = { hasError: boolean; error: Error | null };
 
 export class ErrorBoundary extends Component<Props, State> {
@@ -21,6 +25,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   reset = () => {
+    this.props.onReset?.();
     this.setState({ hasError: false, error: null });
   };
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isNonBlankText } from '../core/guards';
 import { summarizeError } from '../core/logging';
 import { showAlert } from '../core/platform/alert';
 import { pickDocument } from '../core/platform/documentPicker';
@@ -29,7 +30,7 @@ const EMPTY: string[] = [];
 
 /** The shown name: the picked name, else the address's last segment, else "file". */
 export function pickedFileName(name: string | null | undefined, uri: string): string {
-  if (name && name.trim() !== '') return name;
+  if (isNonBlankText(name)) return name;
   const segment = uri.slice(uri.lastIndexOf('/') + 1);
   return segment !== '' ? segment : 'file';
 }

@@ -138,6 +138,8 @@ describe('kit index', () => {
         'FilePickerButton',
         'ImagePickerButton',
         'KeyboardAwareForm',
+        'ListErrorState',
+        'listState',
         'LoadingScreen',
         'MonthCalendar',
         'PhotoPreviewModal',

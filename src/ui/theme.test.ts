@@ -1,4 +1,4 @@
-import { COLORS, RADIUS, STATUS_BADGE, getStatusBadgeColors } from './theme';
+import { COLORS, PALETTE, RADIUS, STATUS_BADGE, getStatusBadgeColors } from './theme';
 
 describe('theme tokens', () => {
   it.each(['CANCELLATION_REQUESTED', 'BLOCKED', 'ABANDONED', '', 'constructor', 'toString'])(
@@ -15,13 +15,30 @@ describe('theme tokens', () => {
     expect(Object.keys(STATUS_BADGE)).toHaveLength(26);
   });
 
-  it('keeps equal-valued colour roles as separate tokens', () => {
-    expect(Object.keys(COLORS)).toHaveLength(18);
-    const copy: Record<string, string> = { ...COLORS };
-    copy.success = '#000000';
-    copy.textInverse = '#000000';
-    expect(copy.secondary).toBe('#2FB3AD');
-    expect(copy.surface).toBe('#FFFFFF');
+  it('gives every colour role its value from the palette, equal-valued roles kept apart', () => {
+    expect(COLORS).toEqual({
+      primary: '#010161',
+      secondary: '#2FB3AD',
+      background: '#F5F7FA',
+      surface: '#FFFFFF',
+      surfaceAlt: '#F0F2F5',
+      textPrimary: '#1A1A2E',
+      textSecondary: '#6B7280',
+      textInverse: '#FFFFFF',
+      error: '#E53E3E',
+      warning: '#F6AD55',
+      success: '#2FB3AD',
+      info: '#3B82F6',
+      disabled: '#D1D5DB',
+      border: '#E5E7EB',
+      divider: '#F0F0F0',
+      primaryLight: '#EEF0FF',
+      infoLight: '#EFF6FF',
+      successLight: '#E8F5E9',
+    });
+    expect(Object.values(COLORS).every((value) => (Object.values(PALETTE) as string[]).includes(value))).toBe(
+      true,
+    );
   });
 
   it('makes RADIUS.full at least half of any element up to 9999 wide', () => {

@@ -17,6 +17,18 @@ async function signedIn() {
 const windowQuery = '?start=2024-12-15T23:00:00.000Z&end=2025-02-05T23:00:00.000Z';
 
 describe('shifts and time entries', () => {
+  it('adds the configured number of planned shifts to the window, again after a reset', async () => {
+    const server = await startTestServer({ seedShifts: 500 });
+    await server.call('POST', '/__test/reset', { now: NOW });
+    const h = server.authHeaders((await server.signIn()).accessToken);
+    const bulk = (await server.call('GET', `/mobile/shifts${windowQuery}`, undefined, h)).body.filter(
+      (s: { id: string }) => s.id.startsWith('shift-bulk-'),
+    );
+    expect(bulk).toHaveLength(500);
+    expect(new Set(bulk.map((s: { status: string }) => s.status))).toEqual(new Set(['PLANNED']));
+    expect(new Set(bulk.map((s: { startTime: string }) => s.startTime.slice(0, 10))).size).toBe(20);
+  });
+
   it('lists only the employee’s shifts of the window, with progress and incident counts', async () => {
     const { call } = await signedIn();
     const r = await call('GET', `/mobile/shifts${windowQuery}`);

@@ -1,7 +1,13 @@
 import { TZDate } from '@date-fns/tz';
 
 import type { DevContext } from '../context';
-import { fieldwork, type FwExecution, type FwShift, type FwTask } from '../records/fieldwork';
+import {
+  fieldwork,
+  type FieldworkData,
+  type FwExecution,
+  type FwShift,
+  type FwTask,
+} from '../records/fieldwork';
 import { DEMO_EMPLOYEE_ID, DEMO_TENANT_ID, OTHER_EMPLOYEE_ID, OTHER_TENANT_ID } from './core';
 import { DEMO_PNG, seedStoredFile } from './uploads';
 
@@ -66,6 +72,30 @@ function shift(
     signatures: [],
     ...partial,
   };
+}
+
+const BULK_SERVICES = ['Unterhaltsreinigung', 'Glasreinigung', 'Grundreinigung', 'Winterdienst'];
+const BULK_DAYS = 20;
+
+/** Planned shifts spread over the coming days (a few each day, from 06:00 on), for load measurements. */
+export function seedBulkShifts(data: FieldworkData, now: Date, count: number): void {
+  const perDay = Math.max(1, Math.ceil(count / BULK_DAYS));
+  for (let n = 0; n < count; n += 1) {
+    const day = 1 + Math.floor(n / perDay);
+    const slot = n % perDay;
+    const start = berlinAt(now, day, 6 + Math.floor((slot * 15) / 60), (slot * 15) % 60);
+    data.shifts.push(
+      shift({
+        id: `shift-bulk-${n + 1}`,
+        status: 'PLANNED',
+        startTime: iso(start),
+        endTime: iso(plusMinutes(start, 120)),
+        service: { title: `${BULK_SERVICES[n % BULK_SERVICES.length]} ${n + 1}` },
+        customer: n % 2 === 0 ? CUSTOMERS.mueller : CUSTOMERS.sonnenhof,
+        location: { address: `Musterweg ${1 + (n % 90)}`, city: 'Berlin' },
+      }),
+    );
+  }
 }
 
 export function seed(ctx: DevContext): void {
@@ -517,6 +547,8 @@ export function seed(ctx: DevContext): void {
       comments: [],
     },
   );
+
+  seedBulkShifts(data, now, ctx.seedShifts);
 
   // Standalone tasks: open, overdue, due this week, with subtasks, done and cancelled.
   const task = (partial: Partial<FwTask> & Pick<FwTask, 'id' | 'title' | 'status'>): FwTask => ({

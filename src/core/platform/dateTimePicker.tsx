@@ -1,16 +1,8 @@
 import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
-/** A calendar day; month counts from 1. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
-
-export interface ClockTime {
-  hours: number;
-  minutes: number;
-}
+import type { Implements } from './contract';
+import type * as self from './dateTimePicker';
+import type { CalendarDay, ClockTime, DateTimePickerModule } from './dateTimePicker.types';
 
 // The system dialog speaks in the device's local time, which on the phone is the device's zone.
 function open(mode: 'date' | 'time', value: Date): Promise<Date | null> {
@@ -41,3 +33,7 @@ export async function pickTime(initial: ClockTime): Promise<ClockTime | null> {
 export function DateTimePickerHost(): null {
   return null;
 }
+
+export type { CalendarDay, ClockTime } from './dateTimePicker.types';
+
+export type Contract = Implements<DateTimePickerModule, typeof self>;

@@ -3,17 +3,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../i18n';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from '../../ui/theme';
-
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
-
-export interface ClockTime {
-  hours: number;
-  minutes: number;
-}
+import type { Implements } from './contract';
+import type * as self from './dateTimePicker.web';
+import type { CalendarDay, ClockTime, DateTimePickerModule } from './dateTimePicker.types';
 
 interface PendingPick {
   id: number;
@@ -137,3 +129,7 @@ const styles = StyleSheet.create({
   cancel: { fontSize: FONT_SIZE.bodyLg, color: COLORS.textSecondary },
   ok: { fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
 });
+
+export type { CalendarDay, ClockTime } from './dateTimePicker.types';
+
+export type Contract = Implements<DateTimePickerModule, typeof self>;

@@ -1,6 +1,3 @@
-import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
-
 export type TrackedEvent = Record<string, unknown>;
 
 export interface ErrorTrackingOptions {
@@ -20,28 +17,40 @@ export interface TrackedUser {
   tenantSlug?: string;
 }
 
-// The client's own types are wider than the JSON tree the filters walk; each hook hands its value through as is.
-function through<T>(hook: (value: TrackedEvent) => TrackedEvent | null): (value: T) => T {
-  return (value) => hook(value as unknown as TrackedEvent) as unknown as T;
-}
+type Client = typeof import('./errorTrackingClient');
+
+// The client's code is large: it loads once the first screen is drawn, and what is set before waits for it.
+const state = {
+  client: null as Client | null,
+  loading: null as Promise<void> | null,
+  options: null as ErrorTrackingOptions | null,
+  // undefined: nothing set yet; null: signed out.
+  user: undefined as TrackedUser | null | undefined,
+};
 
 export function init(options: ErrorTrackingOptions): void {
-  Sentry.init({
-    dsn: options.dsn,
-    environment: options.environment,
-    enableAutoSessionTracking: options.enableAutoSessionTracking,
-    tracesSampleRate: options.tracesSampleRate,
-    beforeSend: through(options.beforeSend),
-    beforeSendTransaction: through(options.beforeSendTransaction),
-    beforeSendSpan: through(options.beforeSendSpan),
-    beforeBreadcrumb: through(options.beforeBreadcrumb),
-  });
+  state.options = options;
+  state.client?.init(options);
 }
 
 export function setUser(user: TrackedUser | null): void {
-  Sentry.setUser(user);
+  state.user = user;
+  state.client?.setUser(user);
 }
 
-export function wrap<P extends Record<string, unknown>>(component: ComponentType<P>): ComponentType<P> {
-  return Sentry.wrap(component);
+/** Loads the client (a chunk of its own on web) and hands it the options and user set so far. */
+export function start(): Promise<void> {
+  state.loading ??= import('./errorTrackingClient').then(
+    (client) => {
+      state.client = client;
+      if (state.options) client.init(state.options);
+      if (state.user !== undefined) client.setUser(state.user);
+    },
+    (error: unknown) => {
+      // Reporting stays off rather than breaking the app; the next start tries again.
+      state.loading = null;
+      console.warn('[errorTracking] client failed to load:', error instanceof Error ? error.message : error);
+    },
+  );
+  return state.loading;
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDate } from '../../core/dates';
+import { isNonEmptyText } from '../../core/guards';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
 import type { IncidentListItem } from '../types';
@@ -15,7 +16,7 @@ export type IncidentCardProps = {
 
 /** The raw type with blanks for underscores; "—" when the reply has none. */
 export function incidentTypeText(type: unknown): string {
-  return typeof type === 'string' && type !== '' ? type.replace(/_/g, ' ') : '—';
+  return isNonEmptyText(type) ? type.replace(/_/g, ' ') : '—';
 }
 
 const positive = (n: unknown): number => (typeof n === 'number' && n > 0 ? n : 0);

@@ -1,10 +1,8 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 
-import { AuthContext } from '../../core/auth';
 import { i18n } from '../../core/i18n';
-import { createTestQueryClient, makeAuthValue } from '../../test/render';
+import { createTestQueryClient, renderHookWithProviders } from '../../test/render';
 import { fakeClockOnly } from '../../test/clockOnly';
 import { installApiFake, type ApiFake } from '../../test/fakeHttp';
 import {
@@ -37,16 +35,11 @@ let api: ApiFake;
 let client: QueryClient;
 let invalidated: unknown[][];
 
-function wrapper(signedIn = true) {
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
-      <AuthContext.Provider value={makeAuthValue({ status: signedIn ? 'authenticated' : 'unauthenticated' })}>
-        {children}
-      </AuthContext.Provider>
-    </QueryClientProvider>
-  );
-  return Wrapper;
-}
+const renderAccessor = <T,>(hook: () => T, signedIn = true) =>
+  renderHookWithProviders(hook, {
+    queryClient: client,
+    auth: { status: signedIn ? 'authenticated' : 'unauthenticated' },
+  });
 
 beforeEach(() => {
   api = installApiFake();
@@ -61,7 +54,6 @@ beforeEach(() => {
     return original(filters, options);
   });
 });
-afterEach(() => api.restore());
 
 type MutationCase = [string, () => { mutateAsync: (v: never) => Promise<unknown> }, unknown, unknown[][]];
 
@@ -129,7 +121,7 @@ const mutationCases: MutationCase[] = [
 
 describe('change accessors', () => {
   it.each(mutationCases)('%s invalidates in order after success', async (_name, hook, input, keys) => {
-    const { result } = renderHook(() => hook(), { wrapper: wrapper() });
+    const { result } = renderAccessor(() => hook());
     await act(async () => {
       await result.current.mutateAsync(input as never);
     });
@@ -139,7 +131,7 @@ describe('change accessors', () => {
   it.each(mutationCases)('%s invalidates nothing when the request fails', async (_name, hook, input) => {
     api.on('POST', /.*/, { status: 500, data: { message: 'boom' } });
     api.on('PATCH', /.*/, { status: 500, data: { message: 'boom' } });
-    const { result } = renderHook(() => hook(), { wrapper: wrapper() });
+    const { result } = renderAccessor(() => hook());
     await act(async () => {
       await expect(result.current.mutateAsync(input as never)).rejects.toMatchObject({
         response: { status: 500 },
@@ -152,7 +144,7 @@ describe('change accessors', () => {
     client.setQueryData(['shifts', '2025-01-01T00:00:00.000Z', '2025-01-22T00:00:00.000Z'], []);
     client.setQueryData(['shifts', '2025-01-02T00:00:00.000Z', '2025-01-23T00:00:00.000Z'], []);
     client.setQueryData(['shift', 'other'], {});
-    const { result } = renderHook(() => useCheckIn(), { wrapper: wrapper() });
+    const { result } = renderAccessor(() => useCheckIn());
     await act(async () => {
       await result.current.mutateAsync('s1');
     });
@@ -165,7 +157,7 @@ describe('change accessors', () => {
   it('a new incident marks the list of every status filter stale', async () => {
     client.setQueryData(['my-incidents'], []);
     client.setQueryData(['my-incidents', 'OPEN'], []);
-    const { result } = renderHook(() => useCreateIncident(), { wrapper: wrapper() });
+    const { result } = renderAccessor(() => useCreateIncident());
     await act(async () => {
       await result.current.mutateAsync({ title: 'x', type: 'OTHER', severity: 'LOW' });
     });
@@ -204,7 +196,7 @@ describe('invalidating a short key reaches every filter of it', () => {
     '%s',
     async (_name, hook, input, stale, fresh) => {
       for (const key of [...stale, ...fresh]) client.setQueryData(key, []);
-      const { result } = renderHook(() => hook(), { wrapper: wrapper() });
+      const { result } = renderAccessor(() => hook());
       await act(async () => {
         await result.current.mutateAsync(input as never);
       });
@@ -234,7 +226,7 @@ describe('freshness of lists', () => {
       });
       const calls = () => api.requests.filter((r) => r.url === url).length;
       const mount = async () => {
-        const view = renderHook(() => hook(), { wrapper: wrapper() });
+        const view = renderAccessor(() => hook());
         await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
         view.unmount();
       };
@@ -258,7 +250,7 @@ describe('queries that need an id', () => {
   ] as [string, () => { data: unknown }][])(
     '%s with an empty id sends nothing and stays without data',
     async (_name, hook) => {
-      const { result } = renderHook(() => hook(), { wrapper: wrapper() });
+      const { result } = renderAccessor(() => hook());
       await act(async () => {});
       expect(api.requests).toEqual([]);
       expect(result.current.data).toBeUndefined();
@@ -273,7 +265,7 @@ describe('replies lacking fields read without a guard', () => {
         { id: 's1', status: 'PLANNED', startTime: '2025-01-15T07:00:00Z', endTime: '2025-01-15T08:00:00Z' },
       ],
     });
-    const { result } = renderHook(() => useShifts(new Date(0), new Date(1)), { wrapper: wrapper() });
+    const { result } = renderAccessor(() => useShifts(new Date(0), new Date(1)));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.[0]).toMatchObject({
       service: { title: i18n.t('shifts.title') },
@@ -284,8 +276,8 @@ describe('replies lacking fields read without a guard', () => {
   it('a task without a subtask list reads as one with none, in detail and list', async () => {
     api.on('GET', '/mobile/tasks/t1', { data: { id: 't1', title: 'x', status: 'OPEN' } });
     api.on('GET', '/mobile/tasks', { data: { data: [{ id: 't1', title: 'x', status: 'OPEN' }] } });
-    const detail = renderHook(() => useTaskDetail('t1'), { wrapper: wrapper() });
-    const list = renderHook(() => useMyTasks({ limit: 50 }), { wrapper: wrapper() });
+    const detail = renderAccessor(() => useTaskDetail('t1'));
+    const list = renderAccessor(() => useMyTasks({ limit: 50 }));
     await waitFor(() => expect(detail.result.current.isSuccess && list.result.current.isSuccess).toBe(true));
     expect(detail.result.current.data?.subtasks).toEqual([]);
     expect(list.result.current.data?.data[0].subtasks).toEqual([]);
@@ -293,7 +285,7 @@ describe('replies lacking fields read without a guard', () => {
 });
 
 it('useIncidents sends nothing while signed out', async () => {
-  renderHook(() => useIncidents(), { wrapper: wrapper(false) });
+  renderAccessor(() => useIncidents(), false);
   await act(async () => {});
   expect(api.requests).toEqual([]);
 });
@@ -302,7 +294,7 @@ it('useActiveTimer reads an empty reply as no timer and polls every 30 s', async
   jest.useFakeTimers();
   try {
     api.on('GET', '/mobile/time-entries/active', { data: '' });
-    const { result } = renderHook(() => useActiveTimer(), { wrapper: wrapper() });
+    const { result } = renderAccessor(() => useActiveTimer());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toBeNull();
     expect(api.requests).toHaveLength(1);

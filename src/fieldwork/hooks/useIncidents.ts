@@ -5,6 +5,13 @@ import type { IncidentStatus } from '../../core/enums';
 import { invalidateKeys, STALE } from '../../core/queryClient';
 import { fieldworkKeys } from '../queryKeys';
 import { IncidentsService } from '../services/IncidentsService';
+import type { IncidentListItem } from '../types';
+
+// A malformed element is skipped rather than breaking every card.
+const readableIncidentList = (items: unknown): IncidentListItem[] =>
+  Array.isArray(items)
+    ? items.filter((item): item is IncidentListItem => item !== null && typeof item === 'object')
+    : [];
 
 export function useIncidents(status?: IncidentStatus) {
   const { isAuthenticated } = useAuth();
@@ -13,6 +20,7 @@ export function useIncidents(status?: IncidentStatus) {
     queryFn: () => IncidentsService.getMyIncidents(status),
     staleTime: STALE.incidents,
     enabled: isAuthenticated,
+    select: readableIncidentList,
   });
 }
 

@@ -23,7 +23,6 @@ beforeEach(() => {
   api = installApiFake();
   api.on('GET', '/mobile/tasks/summary', { data: makeTaskSummary({ openCount: 0 }) });
 });
-afterEach(() => api.restore());
 
 function serve(shifts: ShiftListItem[]) {
   api.on('GET', '/mobile/shifts', { data: shifts });

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { TranslationKey } from '../../core/i18n';
 import { toLocalDateKey } from '../../core/dates';
 import { ShiftStatus } from '../../core/enums';
+import type { TranslationKey } from '../../core/i18n';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { BlueHeader } from '../../ui/BlueHeader';
 import { ChipGroup } from '../../ui/ChipGroup';
@@ -14,7 +14,8 @@ import { EmptyState } from '../../ui/EmptyState';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ListErrorState, listState } from '../../ui/listState';
 import { ShiftCard } from '../../ui/ShiftCard';
-import { COLORS, COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
+import { COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { ShiftDayHeader } from '../components/ShiftDayHeader';
 import { TaskSummaryCard } from '../components/TaskSummaryCard';
 import {
@@ -46,7 +47,6 @@ export default function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const [filter, setFilter] = useState<HomeFilter>('upcoming');
-  const [pulling, setPulling] = useState(false);
 
   const now = new Date();
   const dayKey = toLocalDateKey(now);
@@ -62,15 +62,7 @@ export default function HomeScreen() {
     [shifts.data, filter, homeWindow.todayStart],
   );
 
-  const refetchShifts = shifts.refetch;
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await refetchShifts();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetchShifts]);
+  const refreshControl = usePullToRefresh(shifts.refetch);
 
   const renderItem = useCallback(
     ({ item }: { item: ShiftListItem }) => (
@@ -129,7 +121,7 @@ export default function HomeScreen() {
         ListHeaderComponent={listHeader}
         ListEmptyComponent={
           state === 'failed' ? (
-            <ListErrorState testID="home.error" onRetry={() => void refetchShifts()} />
+            <ListErrorState testID="home.error" onRetry={() => void shifts.refetch()} />
           ) : (
             <View testID="home.empty">
               <EmptyState
@@ -142,9 +134,7 @@ export default function HomeScreen() {
           )
         }
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={COLORS.primary} />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );

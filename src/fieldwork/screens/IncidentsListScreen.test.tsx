@@ -21,7 +21,6 @@ beforeEach(() => {
     ],
   }));
 });
-afterEach(() => api.restore());
 
 const listRequests = () => api.requests.filter((r) => r.url === '/mobile/incidents');
 
@@ -127,6 +126,27 @@ describe('IncidentsListScreen', () => {
       await screen.getByTestId('incidents.list').props.refreshControl.props.onRefresh();
     });
     expect(listRequests().map((r) => r.query)).toEqual([undefined, { status: 'OPEN' }, { status: 'OPEN' }]);
+  });
+
+  it('the indicator runs while the selected filter fetches again, also without a pull', async () => {
+    const view = await show();
+    fireEvent.press(screen.getByTestId('incidents.filter.OPEN.chip'));
+    await screen.findByTestId('incidents.item.i-OPEN.card');
+    const indicator = () => screen.getByTestId('incidents.list').props.refreshControl.props.refreshing;
+    expect(indicator()).toBe(false);
+
+    let answer!: () => void;
+    api.on(
+      'GET',
+      '/mobile/incidents',
+      () => new Promise((resolve) => (answer = () => resolve({ data: [] }))),
+    );
+    // A new comment or incident marks every filter's list stale; the shown one fetches again at once.
+    act(() => void view.queryClient.invalidateQueries({ queryKey: ['my-incidents'] }));
+    await waitFor(() => expect(indicator()).toBe(true));
+    await act(async () => answer());
+    await waitFor(() => expect(indicator()).toBe(false));
+    expect(await screen.findByTestId('incidents.empty')).toBeTruthy();
   });
 
   it('a card opens its detail; the add button opens the report screen without a shift', async () => {

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -12,10 +12,11 @@ import { EmptyState } from '../../ui/EmptyState';
 import { Fab } from '../../ui/Fab';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { ListErrorState, listState } from '../../ui/listState';
-import { COLORS, COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
+import { COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { IncidentCard } from '../components/IncidentCard';
 import { useIncidents } from '../hooks/useIncidents';
-import type { IncidentListFilter, IncidentListItem } from '../types';
+import type { IncidentListFilter } from '../types';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -31,23 +32,11 @@ export default function IncidentsListScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
   const [filter, setFilter] = useState<IncidentListFilter>('ALL');
-  const [pulling, setPulling] = useState(false);
 
   const incidents = useIncidents(filter === 'ALL' ? undefined : filter);
-  // A malformed element is skipped rather than breaking every card.
-  const items = Array.isArray(incidents.data)
-    ? incidents.data.filter((item): item is IncidentListItem => item !== null && typeof item === 'object')
-    : [];
-
-  const refetch = incidents.refetch;
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await refetch();
-    } finally {
-      setPulling(false);
-    }
-  }, [refetch]);
+  const items = incidents.data ?? [];
+  // This list's indicator also follows the selected filter's own fetch again, not only a pull.
+  const refreshControl = usePullToRefresh(incidents.refetch, { showWhile: incidents.isRefetching });
 
   const state = listState(incidents);
   let body;
@@ -66,7 +55,7 @@ export default function IncidentsListScreen() {
       />
     ));
   } else if (state === 'failed') {
-    body = <ListErrorState testID="incidents.error" onRetry={() => void refetch()} />;
+    body = <ListErrorState testID="incidents.error" onRetry={() => void incidents.refetch()} />;
   } else {
     body = (
       <View testID="incidents.empty">
@@ -87,9 +76,7 @@ export default function IncidentsListScreen() {
         testID="incidents.list"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={onRefresh} tintColor={COLORS.primary} />
-        }
+        refreshControl={refreshControl}
       >
         <View style={styles.chips}>
           <ChipGroup

@@ -11,7 +11,6 @@ beforeEach(() => {
   api.on('POST', /.*/, { data: {} });
   api.on('PATCH', /.*/, { data: {} });
 });
-afterEach(() => api.restore());
 
 // An id from a link or a reply must stay one path segment.
 const NASTY = '../x/y?z#1';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { UploadsService } from '../../core/uploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { unitLabel } from '../timer';
+import { unitLabel } from '../units';
 import type { ShiftLineItem } from '../types';
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';

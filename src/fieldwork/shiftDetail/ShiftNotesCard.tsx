@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatDateTime } from '../../core/dates';
+import { isNonEmptyText } from '../../core/guards';
 import { PhotoPreviewModal } from '../../ui/PhotoPreviewModal';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { ShiftNote } from '../types';
@@ -28,7 +29,7 @@ export function ShiftNotesCard({
 }: ShiftNotesCardProps) {
   const { t } = useTranslation();
   const [previewUrl, setPreviewUrl] = useState<string | null>(null);
-  const hasDescription = typeof description === 'string' && description.length > 0;
+  const hasDescription = isNonEmptyText(description);
   const inProgress = shiftStatus === 'IN_PROGRESS';
   const showNotes = notes.length > 0 || inProgress;
 

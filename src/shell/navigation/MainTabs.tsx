@@ -7,14 +7,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TranslationKey } from '../../core/i18n';
 import { usePushNotifications } from '../../core/push';
 import HomeScreen from '../../fieldwork/screens/HomeScreen';
-import IncidentsListScreen from '../../fieldwork/screens/IncidentsListScreen';
-import ScheduleScreen from '../../selfservice/screens/ScheduleScreen';
 import type { IconName } from '../../ui/icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, TAB_BAR_HEIGHT } from '../../ui/theme';
-import ProfileScreen from '../screens/ProfileScreen';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The first tab draws with the frame; the others load when first opened, as the stack's screens do.
+const tabScreens = {
+  Incidents: lazyScreen(() => import('../../fieldwork/screens/IncidentsListScreen')),
+  Schedule: lazyScreen(() => import('../../selfservice/screens/ScheduleScreen')),
+  Profile: lazyScreen(() => import('../screens/ProfileScreen')),
+};
 
 const TAB_BAR_MIN_BOTTOM_SPACE = 8;
 const TAB_BAR_TOP_SPACE = 8;
@@ -71,9 +76,9 @@ export function MainTabs() {
       }}
     >
       <Tab.Screen name="Home" component={HomeScreen} options={tabOptions(TABS[0])} />
-      <Tab.Screen name="Incidents" component={IncidentsListScreen} options={tabOptions(TABS[1])} />
-      <Tab.Screen name="Schedule" component={ScheduleScreen} options={tabOptions(TABS[2])} />
-      <Tab.Screen name="Profile" component={ProfileScreen} options={tabOptions(TABS[3])} />
+      <Tab.Screen name="Incidents" getComponent={tabScreens.Incidents} options={tabOptions(TABS[1])} />
+      <Tab.Screen name="Schedule" getComponent={tabScreens.Schedule} options={tabOptions(TABS[2])} />
+      <Tab.Screen name="Profile" getComponent={tabScreens.Profile} options={tabOptions(TABS[3])} />
     </Tab.Navigator>
   );
 }

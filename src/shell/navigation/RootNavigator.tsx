@@ -8,37 +8,44 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { useAuth } from '../../core/auth';
+import * as errorTracking from '../../core/platform/errorTracking';
 import { setInAppLinkHandler } from '../../core/platform/urlOpener';
-import CheckOutSummaryScreen from '../../fieldwork/screens/CheckOutSummaryScreen';
-import CreateIncidentScreen from '../../fieldwork/screens/CreateIncidentScreen';
-import IncidentDetailScreen from '../../fieldwork/screens/IncidentDetailScreen';
-import ShiftDetailScreen from '../../fieldwork/screens/ShiftDetailScreen';
-import StandaloneTaskDetailScreen from '../../fieldwork/screens/StandaloneTaskDetailScreen';
-import TaskDetailScreen from '../../fieldwork/screens/TaskDetailScreen';
-import TasksListScreen from '../../fieldwork/screens/TasksListScreen';
-import AbsenceDetailScreen from '../../selfservice/screens/AbsenceDetailScreen';
-import CreateExpenseScreen from '../../selfservice/screens/CreateExpenseScreen';
-import CreateLeaveScreen from '../../selfservice/screens/CreateLeaveScreen';
-import ExpenseDetailScreen from '../../selfservice/screens/ExpenseDetailScreen';
-import ExpensesListScreen from '../../selfservice/screens/ExpensesListScreen';
-import LeaveScreen from '../../selfservice/screens/LeaveScreen';
-import MyDocumentsScreen from '../../selfservice/screens/MyDocumentsScreen';
-import PayslipsScreen from '../../selfservice/screens/PayslipsScreen';
-import ServiceDocumentCreateScreen from '../../servicedocs/screens/ServiceDocumentCreateScreen';
-import ServiceDocumentDetailScreen from '../../servicedocs/screens/ServiceDocumentDetailScreen';
-import { LoadingScreen } from '../../ui';
-import ContactScreen from '../screens/ContactScreen';
-import EquipmentScreen from '../screens/EquipmentScreen';
-import ForgotPasswordScreen from '../screens/ForgotPasswordScreen';
-import LanguageScreen from '../screens/LanguageScreen';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 import LoginScreen from '../screens/LoginScreen';
-import NotificationPreferencesScreen from '../screens/NotificationPreferencesScreen';
-import PersonalDataScreen from '../screens/PersonalDataScreen';
-import ReportBugScreen from '../screens/ReportBugScreen';
-import ResetPasswordScreen from '../screens/ResetPasswordScreen';
+import { lazyScreen } from './lazyScreen';
 import { linking, parseLinkUrl } from './linking';
-import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './types';
+
+// Every screen but sign-in loads when it is first opened (its own chunk on web). A new screen goes here,
+// as `Name: lazyScreen(() => import('path/to/NameScreen'))`, and into its group as `getComponent={screens.Name}`.
+const screens = {
+  Main: lazyScreen(() => import('./MainTabs')),
+  CheckOutSummary: lazyScreen(() => import('../../fieldwork/screens/CheckOutSummaryScreen')),
+  CreateIncident: lazyScreen(() => import('../../fieldwork/screens/CreateIncidentScreen')),
+  IncidentDetail: lazyScreen(() => import('../../fieldwork/screens/IncidentDetailScreen')),
+  ShiftDetail: lazyScreen(() => import('../../fieldwork/screens/ShiftDetailScreen')),
+  StandaloneTaskDetail: lazyScreen(() => import('../../fieldwork/screens/StandaloneTaskDetailScreen')),
+  TaskDetail: lazyScreen(() => import('../../fieldwork/screens/TaskDetailScreen')),
+  TasksList: lazyScreen(() => import('../../fieldwork/screens/TasksListScreen')),
+  AbsenceDetail: lazyScreen(() => import('../../selfservice/screens/AbsenceDetailScreen')),
+  CreateExpense: lazyScreen(() => import('../../selfservice/screens/CreateExpenseScreen')),
+  CreateLeave: lazyScreen(() => import('../../selfservice/screens/CreateLeaveScreen')),
+  ExpenseDetail: lazyScreen(() => import('../../selfservice/screens/ExpenseDetailScreen')),
+  ExpensesList: lazyScreen(() => import('../../selfservice/screens/ExpensesListScreen')),
+  Leave: lazyScreen(() => import('../../selfservice/screens/LeaveScreen')),
+  MyDocuments: lazyScreen(() => import('../../selfservice/screens/MyDocumentsScreen')),
+  Payslips: lazyScreen(() => import('../../selfservice/screens/PayslipsScreen')),
+  ServiceDocumentCreate: lazyScreen(() => import('../../servicedocs/screens/ServiceDocumentCreateScreen')),
+  ServiceDocumentDetail: lazyScreen(() => import('../../servicedocs/screens/ServiceDocumentDetailScreen')),
+  Contact: lazyScreen(() => import('../screens/ContactScreen')),
+  Equipment: lazyScreen(() => import('../screens/EquipmentScreen')),
+  ForgotPassword: lazyScreen(() => import('../screens/ForgotPasswordScreen')),
+  Language: lazyScreen(() => import('../screens/LanguageScreen')),
+  NotificationPreferences: lazyScreen(() => import('../screens/NotificationPreferencesScreen')),
+  PersonalData: lazyScreen(() => import('../screens/PersonalDataScreen')),
+  ReportBug: lazyScreen(() => import('../screens/ReportBugScreen')),
+  ResetPassword: lazyScreen(() => import('../screens/ResetPasswordScreen')),
+};
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,34 +79,39 @@ function stackRouterOverride<R extends { getStateForAction: (...args: never[]) =
   } as Partial<R>;
 }
 
+// The error-tracking client loads once the first screen has painted, so its code never delays that screen.
+function startErrorTrackingAfterPaint(): void {
+  requestAnimationFrame(() => setTimeout(() => void errorTracking.start(), 0));
+}
+
 function signedInScreens() {
   return (
     <Stack.Group navigationKey="signed-in">
-      <Stack.Screen name="Main" component={MainTabs} />
-      <Stack.Screen name="ShiftDetail" component={ShiftDetailScreen} />
-      <Stack.Screen name="TaskDetail" component={TaskDetailScreen} />
-      <Stack.Screen name="CreateIncident" component={CreateIncidentScreen} />
-      <Stack.Screen name="IncidentDetail" component={IncidentDetailScreen} />
-      <Stack.Screen name="MyDocuments" component={MyDocumentsScreen} />
-      <Stack.Screen name="Payslips" component={PayslipsScreen} />
-      <Stack.Screen name="Equipment" component={EquipmentScreen} />
-      <Stack.Screen name="Contact" component={ContactScreen} />
-      <Stack.Screen name="PersonalData" component={PersonalDataScreen} />
-      <Stack.Screen name="Leave" component={LeaveScreen} />
-      <Stack.Screen name="CreateLeave" component={CreateLeaveScreen} />
-      <Stack.Screen name="AbsenceDetail" component={AbsenceDetailScreen} />
-      <Stack.Screen name="TasksList" component={TasksListScreen} />
-      <Stack.Screen name="StandaloneTaskDetail" component={StandaloneTaskDetailScreen} />
-      <Stack.Screen name="ServiceDocumentCreate" component={ServiceDocumentCreateScreen} />
-      <Stack.Screen name="ServiceDocumentDetail" component={ServiceDocumentDetailScreen} />
-      <Stack.Screen name="ExpensesList" component={ExpensesListScreen} />
-      <Stack.Screen name="CreateExpense" component={CreateExpenseScreen} />
-      <Stack.Screen name="ExpenseDetail" component={ExpenseDetailScreen} />
-      <Stack.Screen name="CheckOutSummary" component={CheckOutSummaryScreen} />
-      <Stack.Screen name="ReportBug" component={ReportBugScreen} />
-      <Stack.Screen name="Language" component={LanguageScreen} />
-      <Stack.Screen name="NotificationPreferences" component={NotificationPreferencesScreen} />
-      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="Main" getComponent={screens.Main} />
+      <Stack.Screen name="ShiftDetail" getComponent={screens.ShiftDetail} />
+      <Stack.Screen name="TaskDetail" getComponent={screens.TaskDetail} />
+      <Stack.Screen name="CreateIncident" getComponent={screens.CreateIncident} />
+      <Stack.Screen name="IncidentDetail" getComponent={screens.IncidentDetail} />
+      <Stack.Screen name="MyDocuments" getComponent={screens.MyDocuments} />
+      <Stack.Screen name="Payslips" getComponent={screens.Payslips} />
+      <Stack.Screen name="Equipment" getComponent={screens.Equipment} />
+      <Stack.Screen name="Contact" getComponent={screens.Contact} />
+      <Stack.Screen name="PersonalData" getComponent={screens.PersonalData} />
+      <Stack.Screen name="Leave" getComponent={screens.Leave} />
+      <Stack.Screen name="CreateLeave" getComponent={screens.CreateLeave} />
+      <Stack.Screen name="AbsenceDetail" getComponent={screens.AbsenceDetail} />
+      <Stack.Screen name="TasksList" getComponent={screens.TasksList} />
+      <Stack.Screen name="StandaloneTaskDetail" getComponent={screens.StandaloneTaskDetail} />
+      <Stack.Screen name="ServiceDocumentCreate" getComponent={screens.ServiceDocumentCreate} />
+      <Stack.Screen name="ServiceDocumentDetail" getComponent={screens.ServiceDocumentDetail} />
+      <Stack.Screen name="ExpensesList" getComponent={screens.ExpensesList} />
+      <Stack.Screen name="CreateExpense" getComponent={screens.CreateExpense} />
+      <Stack.Screen name="ExpenseDetail" getComponent={screens.ExpenseDetail} />
+      <Stack.Screen name="CheckOutSummary" getComponent={screens.CheckOutSummary} />
+      <Stack.Screen name="ReportBug" getComponent={screens.ReportBug} />
+      <Stack.Screen name="Language" getComponent={screens.Language} />
+      <Stack.Screen name="NotificationPreferences" getComponent={screens.NotificationPreferences} />
+      <Stack.Screen name="ResetPassword" getComponent={screens.ResetPassword} />
     </Stack.Group>
   );
 }
@@ -108,8 +120,8 @@ function signedOutScreens() {
   return (
     <Stack.Group navigationKey="signed-out">
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="ForgotPassword" getComponent={screens.ForgotPassword} />
+      <Stack.Screen name="ResetPassword" getComponent={screens.ResetPassword} />
     </Stack.Group>
   );
 }
@@ -125,7 +137,7 @@ export function RootNavigator() {
   if (isLoading) return <LoadingScreen />;
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={startErrorTrackingAfterPaint}>
       <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={stackRouterOverride}>
         {/* The set's key makes a change of session start the other set afresh, ResetPassword included. */}
         {isAuthenticated ? signedInScreens() : signedOutScreens()}

@@ -52,3 +52,47 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** Every route of the root stack, once; the compiler checks it against the parameter list both ways. */
+export const ROOT_ROUTE_NAMES = [
+  'Main',
+  'ShiftDetail',
+  'TaskDetail',
+  'CreateIncident',
+  'IncidentDetail',
+  'MyDocuments',
+  'Payslips',
+  'Equipment',
+  'Contact',
+  'PersonalData',
+  'Leave',
+  'CreateLeave',
+  'AbsenceDetail',
+  'TasksList',
+  'StandaloneTaskDetail',
+  'ServiceDocumentCreate',
+  'ServiceDocumentDetail',
+  'ExpensesList',
+  'CreateExpense',
+  'ExpenseDetail',
+  'CheckOutSummary',
+  'ReportBug',
+  'Language',
+  'NotificationPreferences',
+  'ResetPassword',
+  'Login',
+  'ForgotPassword',
+] as const satisfies readonly RootRouteName[];
+
+export const TAB_ROUTE_NAMES = [
+  'Home',
+  'Incidents',
+  'Schedule',
+  'Profile',
+] as const satisfies readonly (keyof MainTabParamList)[];
+
+// A route added to a parameter list but not to its name list fails here.
+type Unlisted =
+  | Exclude<RootRouteName, (typeof ROOT_ROUTE_NAMES)[number]>
+  | Exclude<keyof MainTabParamList, (typeof TAB_ROUTE_NAMES)[number]>;
+export const EVERY_ROUTE_LISTED: [Unlisted] extends [never] ? true : Unlisted = true;

@@ -19,7 +19,6 @@ let api: ApiFake;
 beforeEach(() => {
   api = installApiFake();
 });
-afterEach(() => api.restore());
 
 describe('EquipmentScreen', () => {
   const open = () => renderScreen(EquipmentScreen, { routeName: 'Equipment', params: { id: '7' } });

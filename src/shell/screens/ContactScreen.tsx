@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../core/config';
+import { isNonEmptyText } from '../../core/guards';
 import { openUrl } from '../../core/platform/urlOpener';
-import { BlueHeader, ErrorDialog } from '../../ui';
+import { BlueHeader, ErrorDialog, usePullToRefresh } from '../../ui';
 import type { IconName } from '../../ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
 import { useProfile } from '../account';
@@ -17,9 +18,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Contact'>;
 const HERO_ICON_SIZE = 48;
 const ROW_ICON_SIZE = 20;
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
+const nonEmptyText = (value: unknown): string | undefined => (isNonEmptyText(value) ? value : undefined);
 
 function InfoRow({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
   return (
@@ -34,7 +33,8 @@ function InfoRow({ icon, text, testID }: { icon: IconName; text: string; testID:
 
 export default function ContactScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const { data: profile, refetch, isRefetching } = useProfile();
+  const { data: profile, refetch } = useProfile();
+  const refreshControl = usePullToRefresh(refetch);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
   const handleEmail = async () => {
@@ -50,10 +50,7 @@ export default function ContactScreen({ navigation }: Props) {
   return (
     <View style={COMMON.screen} testID="contact.screen">
       <BlueHeader title={t('contact.title')} onBack={() => navigation.goBack()} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />}
-      >
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <View style={styles.hero}>
           <Ionicons name="chatbubbles-outline" size={HERO_ICON_SIZE} color={COLORS.primary} />
           <Text style={styles.heroText}>{t('contact.heroText')}</Text>

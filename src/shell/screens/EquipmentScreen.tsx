@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../../core/dates';
-import { BlueHeader, EmptyState, ListErrorState, LoadingScreen } from '../../ui';
+import { isNonEmptyText } from '../../core/guards';
+import { BlueHeader, EmptyState, ListErrorState, LoadingScreen, usePullToRefresh } from '../../ui';
 import type { IconName } from '../../ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
 import { useEquipment } from '../account';
@@ -33,8 +34,7 @@ export function getIconForType(type: unknown): IconName {
 function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
   const { t } = useTranslation();
   const asset = assignment.asset ?? ({} as Partial<EquipmentAssignment['asset']>);
-  const description =
-    typeof asset.description === 'string' && asset.description !== '' ? asset.description : null;
+  const description = isNonEmptyText(asset.description) ? asset.description : null;
   return (
     <View style={styles.card} testID={`equipment.${assignment.id}.card`}>
       <View style={styles.iconCircle}>
@@ -73,9 +73,9 @@ function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
 
 export default function EquipmentScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const { data, isLoading, isError, refetch, isRefetching } = useEquipment();
+  const { data, isLoading, isError, refetch } = useEquipment();
   const list = Array.isArray(data) ? data : [];
-  const refreshControl = <RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />;
+  const refreshControl = usePullToRefresh(refetch);
 
   let body;
   if (isLoading) body = <LoadingScreen />;

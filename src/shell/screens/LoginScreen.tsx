@@ -16,7 +16,7 @@ import {
   PasswordToggle,
   authStyles,
 } from '../auth/AuthFrame';
-import { ErrorDialog } from '../../ui';
+import { ErrorDialog } from '../../ui/ErrorDialog';
 import { KorbalinVexLogo } from '../auth/KorbalinVexLogo';
 import { isBlank, normalizeIdentifier } from '../auth/normalize';
 import type { RootStackParamList } from '../navigation/types';

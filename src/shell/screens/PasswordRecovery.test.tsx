@@ -14,7 +14,6 @@ let api: ApiFake;
 beforeEach(() => {
   api = installApiFake();
 });
-afterEach(() => api.restore());
 
 const message = () => screen.getByTestId('errorDialog.message.text');
 const closeDialog = () => fireEvent.press(screen.getByTestId('errorDialog.ok.button'));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BlueHeader } from '../../ui';
+import { BlueHeader, usePullToRefresh } from '../../ui';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
 import { useProfile } from '../account';
 import { buildPersonalDataSections, type PersonalDataItem } from '../account/personalData';
@@ -39,16 +39,14 @@ function Item({ item }: { item: PersonalDataItem }) {
 
 export default function PersonalDataScreen({ navigation }: Props) {
   const { t } = useTranslation();
-  const { data: profile, refetch, isRefetching } = useProfile();
+  const { data: profile, refetch } = useProfile();
+  const refreshControl = usePullToRefresh(refetch);
   const sections = buildPersonalDataSections(profile, t);
 
   return (
     <View style={COMMON.screen} testID="personalData.screen">
       <BlueHeader title={t('personalData.title')} onBack={() => navigation.goBack()} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />}
-      >
+      <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
         {sections.map((section) => (
           <View key={section.titleKey} style={styles.section}>
             <Text style={COMMON.overline}>{t(section.titleKey)}</Text>

@@ -14,7 +14,6 @@ let api: ApiFake;
 beforeEach(() => {
   api = installApiFake();
 });
-afterEach(() => api.restore());
 
 const keysOf = (role?: string) => visibleEvents(role).map((e) => NOTIFICATION_EVENTS.indexOf(e) + 1);
 

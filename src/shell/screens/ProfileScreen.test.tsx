@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { i18n } from '../../core/i18n';
 import { installApiFake, type ApiFake } from '../../test/fakeHttp';
@@ -11,7 +11,6 @@ let api: ApiFake;
 beforeEach(() => {
   api = installApiFake();
 });
-afterEach(() => api.restore());
 
 async function open(profile: EmployeeProfile | { status: number }, auth: object = {}) {
   if ('status' in profile && typeof profile.status === 'number')
@@ -135,5 +134,29 @@ describe('ProfileScreen menu', () => {
     await act(async () => screen.getByTestId('profile.scroll').props.refreshControl.props.onRefresh());
     expect(api.requests.length).toBe(before + 1);
     expect(api.requests.at(-1)).toMatchObject({ method: 'GET', url: '/mobile/profile' });
+  });
+});
+
+describe('ProfileScreen refresh', () => {
+  it('the indicator runs during a pull only, not while the profile refetches by itself', async () => {
+    const view = await open(makeProfile());
+    const indicator = () => screen.getByTestId('profile.scroll').props.refreshControl.props.refreshing;
+    let answer!: () => void;
+    api.on(
+      'GET',
+      '/mobile/profile',
+      () => new Promise((resolve) => (answer = () => resolve({ data: makeProfile() }))),
+    );
+
+    act(() => void view.queryClient.invalidateQueries({ queryKey: ['profile'] }));
+    await waitFor(() => expect(api.sentTo('GET', '/mobile/profile')).toHaveLength(2));
+    expect(indicator()).toBe(false);
+    await act(async () => answer());
+
+    act(() => screen.getByTestId('profile.scroll').props.refreshControl.props.onRefresh());
+    expect(indicator()).toBe(true);
+    await waitFor(() => expect(api.sentTo('GET', '/mobile/profile')).toHaveLength(3));
+    await act(async () => answer());
+    await waitFor(() => expect(indicator()).toBe(false));
   });
 });

@@ -4,12 +4,13 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isNonEmptyText } from '../../core/guards';
 import type { TranslationKey } from '../../core/i18n';
 import { useAuth } from '../../core/auth';
-import { Avatar, BlueHeader, ConfirmDialog, LoadingScreen, StatCard } from '../../ui';
+import { Avatar, BlueHeader, ConfirmDialog, LoadingScreen, StatCard, usePullToRefresh } from '../../ui';
 import type { IconName } from '../../ui/icons';
 import {
   COLORS,
@@ -130,7 +131,8 @@ export default function ProfileScreen({ navigation }: Props) {
   const { t, i18n } = useTranslation();
   const { signOut } = useAuth();
   const insets = useSafeAreaInsets();
-  const { data: profile, isLoading, refetch, isRefetching } = useProfile();
+  const { data: profile, isLoading, refetch } = useProfile();
+  const refreshControl = usePullToRefresh(refetch);
   const [logoutVisible, setLogoutVisible] = useState(false);
 
   // Anything but a text (absent, null, a stray number) falls back; an empty text stays an empty line.
@@ -157,7 +159,7 @@ export default function ProfileScreen({ navigation }: Props) {
             styles.content,
             { paddingBottom: insets.bottom + TAB_BAR_HEIGHT + SPACING.base },
           ]}
-          refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />}
+          refreshControl={refreshControl}
         >
           <View style={styles.card}>
             <Avatar
@@ -169,7 +171,7 @@ export default function ProfileScreen({ navigation }: Props) {
             <Text style={styles.name} testID="profile.name.text">
               {displayName}
             </Text>
-            {typeof email === 'string' && email !== '' ? (
+            {isNonEmptyText(email) ? (
               <Text style={styles.email} testID="profile.email.text">
                 {email}
               </Text>

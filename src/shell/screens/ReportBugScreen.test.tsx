@@ -11,8 +11,6 @@ import { t } from '../../test/text';
 import { buildBugReportRequest } from '../account/bugReport';
 import ReportBugScreen from './ReportBugScreen';
 
-jest.mock('../../core/platform/deviceInfo', () => require('../../test/fakes/deviceInfo'));
-
 let api: ApiFake;
 let uploads: DeferredUpload[];
 beforeEach(() => {
@@ -20,10 +18,7 @@ beforeEach(() => {
   uploads = deferUploads();
   resetDevice();
 });
-afterEach(() => {
-  api.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('bug report body', () => {
   const device = { modelName: 'Pixel 8', osName: 'Android', osVersion: '15', appVersion: '1.0.0' };

@@ -1,4 +1,6 @@
-import type { CalendarDay, ClockTime } from '../../core/platform/dateTimePicker';
+import type { Implements } from '../../core/platform/contract';
+import type { CalendarDay, ClockTime, DateTimePickerModule } from '../../core/platform/dateTimePicker.types';
+import type * as self from './dateTimePicker';
 
 export type { CalendarDay, ClockTime };
 
@@ -37,3 +39,5 @@ export function __reset(): void {
   state.queue = [];
   state.opened = [];
 }
+
+export type Contract = Implements<DateTimePickerModule, typeof self>;

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import type { ErrorTrackingOptions, TrackedEvent, TrackedUser } from '../../core/platform/errorTracking';
 
 import { record } from './timeline';
@@ -20,9 +18,7 @@ export function setUser(user: TrackedUser | null): void {
   record(user ? `errorTracking.setUser ${user.id}` : 'errorTracking.setUser null');
 }
 
-export function wrap<P extends Record<string, unknown>>(component: ComponentType<P>): ComponentType<P> {
-  return component;
-}
+export async function start(): Promise<void> {}
 
 /** Runs an event through the installed filter, as the client would before sending. */
 export function __send(event: TrackedEvent): TrackedEvent | null {

@@ -18,14 +18,22 @@ export function __setDeviceLocales(tags: string[]): void {
   locales = tags.map((tag) => ({ languageTag: tag, languageCode: tag.split('-')[0] || null }));
 }
 
-export function __setDeviceTimeZone(zone: string | null): void {
+// The date module remembers the zone, as it does between foreground changes on the device.
+function zoneChanged(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at call time: the date module imports this fake
+  require('../../core/dates').refreshDeviceZone();
+}
+
+/** `silently` changes the zone behind the app's back, as a trip does while the app is in the background. */
+export function __setDeviceTimeZone(zone: string | null, { silently = false } = {}): void {
   timeZone = zone;
+  if (!silently) zoneChanged();
 }
 
 // German device in the zone the test process runs in, so Date's own local time agrees with the fake.
 export function __reset(): void {
   __setDeviceLocales(['de-DE']);
-  timeZone = processZone();
+  __setDeviceTimeZone(processZone());
 }
 
 __reset();

@@ -1,9 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test resets load modules lazily */
 jest.mock('../../core/platform/localization', () => require('../fakes/localization'));
-// The language choice is read from the plain store at start; jest has no native storage.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 beforeEach(() => {
   require('../fakes/localization').__reset();

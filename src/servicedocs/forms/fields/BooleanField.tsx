@@ -6,7 +6,7 @@ import type { FieldContext } from '../fieldTypes';
 import { FieldShell } from '../kit';
 import { fieldTestId } from './fieldRules';
 
-// An untouched switch is saved as off.
+// An untouched switch is saved as off; a read-only form is left as it came.
 const STARTS_OFF = false;
 const TRACK = { false: COLORS.border, true: COLORS.secondary };
 
@@ -15,7 +15,12 @@ const isOn = (value: unknown) =>
 
 export function BooleanField({ field, control, disabled }: FieldContext) {
   // No rules: a required switch may stay off; its flag only adds the mark.
-  const { value, error, onChange } = useField(control, field.id, undefined, STARTS_OFF);
+  const { value, error, onChange } = useField(
+    control,
+    field.id,
+    undefined,
+    disabled ? undefined : STARTS_OFF,
+  );
   const id = fieldTestId(field);
   return (
     <FieldShell

@@ -11,7 +11,7 @@ import { fieldTestId, germanRequired } from './fieldRules';
 
 const MIN_HEIGHT = 44;
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
-// An untouched multiselect is saved as an empty list.
+// An untouched multiselect is saved as an empty list; a read-only form is left as it came.
 const STARTS_EMPTY: string[] = [];
 
 const optionsOf = (field: FieldDefinition): FieldOption[] =>
@@ -141,7 +141,12 @@ export function MultiselectField({ field, control, disabled }: FieldContext) {
     (v: unknown) => (required && !Array.isArray(v) ? required : undefined),
     [required],
   );
-  const { value, error, onChange } = useField(control, field.id, { required, validate }, STARTS_EMPTY);
+  const { value, error, onChange } = useField(
+    control,
+    field.id,
+    { required, validate },
+    disabled ? undefined : STARTS_EMPTY,
+  );
   const options = optionsOf(field);
   const id = fieldTestId(field);
   const list: unknown[] = Array.isArray(value) ? value : [];

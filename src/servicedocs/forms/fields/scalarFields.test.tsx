@@ -277,7 +277,7 @@ describe('read-only scalar fields', () => {
     expect(__opened()).toEqual([]);
     expect(input('b', 'switch').props.enabled).toBe(false);
     expect(input('b', 'switch').props.on).toBe(false);
-    expect(Object.keys(store.getValues())).toEqual(['b']);
+    expect(Object.keys(store.getValues())).toEqual([]);
   });
 
   it('draws a read-only input with an error in both looks', () => {

@@ -17,6 +17,8 @@ export { EmptyRowText } from './EmptyRowText';
 export type { EmptyRowTextProps } from './EmptyRowText';
 export { DISABLED_INPUT_STYLE, INPUT_ERROR_BORDER_STYLE, PLACEHOLDER_COLOR, inputLook } from './inputStyles';
 export { useTypedText } from './useTypedText';
+export { readRows, useRepeater } from './useRepeater';
+export type { Repeater, Row } from './useRepeater';
 export { ChipGroup } from '../../../ui/ChipGroup';
 export type { ChipGroupProps, ChipOption } from '../../../ui/ChipGroup';
 export { FormulaInput } from '../FormulaInput';

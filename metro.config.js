@@ -1,0 +1,32 @@
+// Expo's Metro defaults; a benchmark build (BENCH_FLOOR=text|list) swaps the app's root for a bare one.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The shared transform cache does not key on the inlined app settings (API address): a build that sets them
+// gets a cache of its own, so it never takes another build's settings or hands them on.
+if (process.env.METRO_CACHE_DIR) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: path.resolve(process.env.METRO_CACHE_DIR) })];
+}
+
+const floor = process.env.BENCH_FLOOR;
+if (floor) {
+  const appRoot = path.join(__dirname, 'src/shell/appRoot.tsx');
+  const floorRoot = path.join(
+    __dirname,
+    'scripts/bench',
+    floor === 'list' ? 'ListFloor.tsx' : 'TextFloor.tsx',
+  );
+  const resolveRequest = config.resolver.resolveRequest;
+  // Resolution is not cached between builds as transforms are, so one flag gives either build from a warm cache.
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === appRoot
+      ? { type: 'sourceFile', filePath: floorRoot }
+      : resolved;
+  };
+}
+
+module.exports = config;

@@ -1,0 +1,60 @@
+import { useCallback } from 'react';
+
+import type { FieldBinding } from '../formState';
+
+export type Row = Record<string, unknown>;
+
+const isPlainObject = (value: unknown): value is Row =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Absent keys stay out of a saved row: never written as null.
+function withoutAbsent<R extends Row>(row: R): R {
+  const out = {} as R;
+  for (const key of Object.keys(row)) {
+    if (row[key] !== undefined)
+      Object.defineProperty(out, key, {
+        value: row[key],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+  }
+  return out;
+}
+
+/** Reads a stored value as rows: not a list gives none, an element that is no plain object reads as {}. */
+export function readRows<R extends Row>(value: unknown, safeRow: (raw: Row) => R): R[] {
+  return Array.isArray(value) ? value.map((raw) => safeRow(isPlainObject(raw) ? raw : {})) : [];
+}
+
+export interface Repeater<R extends Row> {
+  rows: R[];
+  /** Writes the rows whole; an empty list writes the field absent. */
+  emit(rows: R[]): void;
+  /** Sets the patch's keys on row i (a key set to undefined loses its value). */
+  update(i: number, patch: Partial<R>): void;
+  /** Removes row i at once. */
+  remove(i: number): void;
+  /** Appends the type's new row. */
+  add(): void;
+}
+
+/** The list mechanics of a row-valued field over its binding from `useField`. */
+export function useRepeater<R extends Row>(
+  { value, onChange }: Pick<FieldBinding, 'value' | 'onChange'>,
+  safeRow: (raw: Row) => R,
+  newRow: () => R,
+): Repeater<R> {
+  const rows = readRows(value, safeRow);
+  const emit = useCallback(
+    (next: R[]) => onChange(next.length > 0 ? next.map(withoutAbsent) : undefined),
+    [onChange],
+  );
+  return {
+    rows,
+    emit,
+    update: (i, patch) => emit(rows.map((row, j) => (j === i ? ({ ...row, ...patch } as R) : row))),
+    remove: (i) => emit(rows.filter((_, j) => j !== i)),
+    add: () => emit([...rows, newRow()]),
+  };
+}
