@@ -14,7 +14,7 @@ export type CardProps = {
 };
 
 /** The app's one surface card: white, rounded, softly raised. */
-export function Card({ children, style, onPress, accessibilityLabel, testID = 'card.container' }: CardProps) {
+export function Card({ children, style, onPress, accessibilityLabel, testID }: CardProps) {
   if (onPress) {
     return (
       <Pressable

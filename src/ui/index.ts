@@ -11,7 +11,7 @@
  * - ConfirmDialog (testID default confirmDialog): <id> card, <id>.title.text, <id>.message.text, <id>.icon.circle;
  *   actions: action.testID, else <id>.cancel.button for style "cancel", else <id>.confirm.button.
  * - ErrorDialog (testID default errorDialog): the ConfirmDialog ids, OK is <id>.ok.button
- * - Card: card.container (or testID)
+ * - Card: the testID it is given
  * - SuccessModal (testID default successDialog): <id> card, <id>.title.text, <id>.message.text, <id>.ok.button
  * - BottomSheetPicker (testID prefix, default bottomSheetPicker): <prefix>.trigger.button, <prefix>.placeholder.text,
  *   <prefix>.backdrop.button, <prefix>.sheet, <prefix>.<optionKey>.option

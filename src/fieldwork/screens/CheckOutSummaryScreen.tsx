@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { BlueHeader } from '../../ui/BlueHeader';
 import { BottomActionBar } from '../../ui/BottomActionBar';
+import { Card } from '../../ui/Card';
 import type { IconName } from '../../ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '../../ui/theme';
 import { cardStyles } from '../shiftDetail/cardStyles';
@@ -64,7 +65,7 @@ export default function CheckOutSummaryScreen({ route, navigation }: Props) {
           <Text style={styles.heading}>{t('checkOutSummary.greatJob')}</Text>
           <Text style={styles.subheading}>{t('checkOutSummary.shiftCompleted')}</Text>
         </View>
-        <View style={cardStyles.card} testID="checkOutSummary.time.card">
+        <Card style={cardStyles.spacing} testID="checkOutSummary.time.card">
           <SectionTitle title={t('checkOutSummary.timeSummary').toUpperCase()} />
           <StatRow
             testID="checkOutSummary.work.value"
@@ -96,9 +97,9 @@ export default function CheckOutSummaryScreen({ route, navigation }: Props) {
               )}
             </Text>
           </View>
-        </View>
+        </Card>
         {tasksTotal > 0 ? (
-          <View style={cardStyles.card} testID="checkOutSummary.tasks.card">
+          <Card style={cardStyles.spacing} testID="checkOutSummary.tasks.card">
             <SectionTitle title={t('checkOutSummary.tasks')} />
             <View style={styles.tasksRow}>
               <Ionicons
@@ -111,7 +112,7 @@ export default function CheckOutSummaryScreen({ route, navigation }: Props) {
                 {`${tasksDone}/${tasksTotal} ${t('checkOutSummary.tasksCompleted')}`}
               </Text>
             </View>
-          </View>
+          </Card>
         ) : null}
       </ScrollView>
       <BottomActionBar bottomInset={insets.bottom}>

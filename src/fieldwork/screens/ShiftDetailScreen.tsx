@@ -11,6 +11,7 @@ import { ServiceDocumentListSection } from '../../servicedocs/ServiceDocumentLis
 import { goBackOrMain } from '../../shell/navigation/goBack';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import { BlueHeader } from '../../ui/BlueHeader';
+import { Card } from '../../ui/Card';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { ErrorDialog } from '../../ui/ErrorDialog';
 import { LoadingScreen } from '../../ui/LoadingScreen';
@@ -220,12 +221,12 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
           />
         ) : null}
         {status === 'COMPLETED' ? (
-          <View style={cardStyles.card} testID="shiftDetail.completed.banner">
+          <Card style={cardStyles.spacing} testID="shiftDetail.completed.banner">
             <View style={styles.bannerRow}>
               <Ionicons name="checkmark-circle" size={24} color={COLORS.success} />
               <Text style={styles.bannerText}>{t('shifts.shiftCompleted')}</Text>
             </View>
-          </View>
+          </Card>
         ) : null}
         {status === 'COMPLETED' && Array.isArray(timeEntries) ? (
           <ShiftTimeEntriesCard timeEntries={timeEntries} />

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ActivityTimelineItem } from '../../ui/ActivityTimelineItem';
+import { Card } from '../../ui/Card';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { useJobActivities } from '../hooks/useJobActivities';
 import { cardStyles } from './cardStyles';
@@ -49,7 +50,7 @@ export function JobLogbookSection({ jobId }: JobLogbookSectionProps) {
   const hidden = activities.length - shown.length;
 
   return (
-    <View style={cardStyles.card} testID="jobLogbook.card">
+    <Card style={cardStyles.spacing} testID="jobLogbook.card">
       <Pressable
         testID="jobLogbook.header.button"
         accessibilityRole="button"
@@ -82,7 +83,7 @@ export function JobLogbookSection({ jobId }: JobLogbookSectionProps) {
           <Text style={styles.moreText}>{`+${hidden} ${t('shifts.showMore')}`}</Text>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 

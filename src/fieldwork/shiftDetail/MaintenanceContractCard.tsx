@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { TranslationKey } from '../../core/i18n';
 import { formatDate } from '../../core/dates';
+import { Card } from '../../ui/Card';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import type { MaintenanceContract } from '../types';
@@ -33,7 +34,7 @@ function MaintenanceContractCardBase({ contract }: MaintenanceContractCardProps)
     : formatDate(contract.startDate);
 
   return (
-    <View style={cardStyles.card} testID="shiftDetail.contract.card">
+    <Card style={cardStyles.spacing} testID="shiftDetail.contract.card">
       <SectionTitle title={t('common.contract').toUpperCase()} />
       <View style={styles.titleRow}>
         <View style={styles.titleLeft}>
@@ -57,7 +58,7 @@ function MaintenanceContractCardBase({ contract }: MaintenanceContractCardProps)
           {intervalKey ? t(intervalKey) : contract.interval}
         </Text>
       </View>
-    </View>
+    </Card>
   );
 }
 

@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatFullDate, formatTime } from '../../core/dates';
+import { Card } from '../../ui/Card';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { cardStyles } from './cardStyles';
@@ -15,7 +16,7 @@ export interface ShiftHeaderCardProps {
 
 function ShiftHeaderCardBase({ status, startTime, endTime }: ShiftHeaderCardProps) {
   return (
-    <View style={cardStyles.card} testID="shiftDetail.header.card">
+    <Card style={cardStyles.spacing} testID="shiftDetail.header.card">
       <View style={styles.badgeRow}>
         <StatusBadge status={status} size="md" />
       </View>
@@ -31,7 +32,7 @@ function ShiftHeaderCardBase({ status, startTime, endTime }: ShiftHeaderCardProp
           {`${formatTime(startTime)} – ${formatTime(endTime)}`}
         </Text>
       </View>
-    </View>
+    </Card>
   );
 }
 

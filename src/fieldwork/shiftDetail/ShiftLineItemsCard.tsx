@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { UploadsService } from '../../core/uploads';
+import { Card } from '../../ui/Card';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { unitLabel } from '../units';
 import type { ShiftLineItem } from '../types';
@@ -45,7 +46,7 @@ export interface ShiftLineItemsCardProps {
 export function ShiftLineItemsCard({ lineItems }: ShiftLineItemsCardProps) {
   const { t } = useTranslation();
   return (
-    <View style={cardStyles.card} testID="shiftDetail.lineItems.card">
+    <Card style={cardStyles.spacing} testID="shiftDetail.lineItems.card">
       <SectionTitle title={`${t('shifts.items').toUpperCase()} (${lineItems.length})`} />
       {lineItems.map((item, index) => (
         <View key={item.id}>
@@ -70,7 +71,7 @@ export function ShiftLineItemsCard({ lineItems }: ShiftLineItemsCardProps) {
           {index < lineItems.length - 1 ? <View style={cardStyles.divider} /> : null}
         </View>
       ))}
-    </View>
+    </Card>
   );
 }
 

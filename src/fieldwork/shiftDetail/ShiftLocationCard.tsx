@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { openUrl } from '../../core/platform/urlOpener';
+import { Card } from '../../ui/Card';
 import { locationText } from '../../ui/ShiftCard';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { cardStyles } from './cardStyles';
@@ -58,7 +59,7 @@ function ShiftLocationCardBase({
   const mapsUrl = buildMapsUrl(address, city);
 
   return (
-    <View style={cardStyles.card} testID="shiftDetail.location.card">
+    <Card style={cardStyles.spacing} testID="shiftDetail.location.card">
       <SectionTitle title={t('shifts.location').toUpperCase()} />
       <View style={styles.row}>
         <Ionicons name="location-outline" size={18} color={COLORS.textSecondary} />
@@ -96,7 +97,7 @@ function ShiftLocationCardBase({
           url={mapsUrl}
         />
       ) : null}
-    </View>
+    </Card>
   );
 }
 

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { formatDateTime } from '../../core/dates';
 import { isNonEmptyText } from '../../core/guards';
+import { Card } from '../../ui/Card';
 import { PhotoPreviewModal } from '../../ui/PhotoPreviewModal';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import type { ShiftNote } from '../types';
@@ -36,7 +37,7 @@ export function ShiftNotesCard({
   if (!hasDescription && !showNotes) return null;
 
   return (
-    <View style={cardStyles.card} testID="shiftDetail.notes.card">
+    <Card style={cardStyles.spacing} testID="shiftDetail.notes.card">
       {hasDescription ? (
         <>
           <SectionTitle title={t('shifts.description')} />
@@ -88,7 +89,7 @@ export function ShiftNotesCard({
         </Pressable>
       ) : null}
       <PhotoPreviewModal uri={previewUrl ?? undefined} onClose={() => setPreviewUrl(null)} />
-    </View>
+    </Card>
   );
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Card } from '../../ui/Card';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
 import type { ShiftTask } from '../types';
 import { cardStyles } from './cardStyles';
@@ -36,7 +37,7 @@ export interface ShiftTasksCardProps {
 export function ShiftTasksCard({ tasks, doneCount, onTaskPress }: ShiftTasksCardProps) {
   const { t } = useTranslation();
   return (
-    <View style={cardStyles.card} testID="shiftDetail.tasks.card">
+    <Card style={cardStyles.spacing} testID="shiftDetail.tasks.card">
       <SectionTitle title={`${t('shifts.tasks').toUpperCase()} (${doneCount}/${tasks.length})`} />
       {tasks.map((task, index) => {
         const done = task.status === 'DONE';
@@ -63,7 +64,7 @@ export function ShiftTasksCard({ tasks, doneCount, onTaskPress }: ShiftTasksCard
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 }
 

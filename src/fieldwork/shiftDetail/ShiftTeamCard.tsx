@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Avatar } from '../../ui/Avatar';
+import { Card } from '../../ui/Card';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import type { ShiftAssignment } from '../types';
 import { cardStyles } from './cardStyles';
@@ -16,7 +17,7 @@ export interface ShiftTeamCardProps {
 function ShiftTeamCardBase({ assignments }: ShiftTeamCardProps) {
   const { t } = useTranslation();
   return (
-    <View style={cardStyles.card} testID="shiftDetail.team.card">
+    <Card style={cardStyles.spacing} testID="shiftDetail.team.card">
       <SectionTitle title={t('shifts.team').toUpperCase()} />
       {assignments.map((assignment) => {
         // An assignment without its employee still gets a row, drawn with the avatar's "?".
@@ -36,7 +37,7 @@ function ShiftTeamCardBase({ assignments }: ShiftTeamCardProps) {
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 }
 

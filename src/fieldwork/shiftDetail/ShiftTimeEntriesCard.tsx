@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatTime } from '../../core/dates';
+import { Card } from '../../ui/Card';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { TIMER_STATE_COLORS, TimerState } from '../timer';
@@ -32,7 +33,7 @@ function ShiftTimeEntriesCardBase({ timeEntries }: ShiftTimeEntriesCardProps) {
   const { t } = useTranslation();
   if (timeEntries.length === 0) return null;
   return (
-    <View style={cardStyles.card} testID="shiftDetail.timeEntries.card">
+    <Card style={cardStyles.spacing} testID="shiftDetail.timeEntries.card">
       <SectionTitle title={`${t('shifts.timeEntries').toUpperCase()} (${timeEntries.length})`} />
       {timeEntries.map((entry, index) => {
         const look = entryLook(entry.type);
@@ -53,7 +54,7 @@ function ShiftTimeEntriesCardBase({ timeEntries }: ShiftTimeEntriesCardProps) {
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { TranslationKey } from '../../core/i18n';
+import { Card } from '../../ui/Card';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { TIMER_STATE_COLORS, TimerState } from '../timer';
 import { cardStyles } from './cardStyles';
@@ -78,7 +79,7 @@ export function ShiftTimerCard({
   const showTravel = timerState === TimerState.WORKING && travelAllowed;
 
   return (
-    <View style={cardStyles.card} testID="shiftDetail.timer.card">
+    <Card style={cardStyles.spacing} testID="shiftDetail.timer.card">
       <SectionTitle title={t('shifts.timeTracking').toUpperCase()} />
       <View style={styles.stateRow}>
         <View style={[styles.dot, { backgroundColor: stateColor }]} />
@@ -131,7 +132,7 @@ export function ShiftTimerCard({
           ) : null}
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 

@@ -1,15 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 
-// The one look shared by every card of the shift detail and the job logbook.
+// The kit's Card gives the look; the shift detail and the job logbook stack their cards with this gap.
 export const cardStyles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
-    padding: SPACING.base,
+  spacing: {
     marginBottom: SPACING.md,
-    ...SHADOW.sm,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
