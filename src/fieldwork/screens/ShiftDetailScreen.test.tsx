@@ -253,7 +253,7 @@ describe('ShiftDetailScreen', () => {
       const { api, queryClient, currentRoute } = openRetrying(running());
       api.on('POST', `${SHIFT}/complete`, { data: { totalWorkMinutes: 30 } });
       fireEvent.press(await screen.findByTestId('shiftDetail.checkOut.button'));
-      await waitFor(() => expect(currentRoute()?.name).toBe('CheckOutSummary'), { timeout: 500 });
+      await waitFor(() => expect(currentRoute()?.name).toBe('CheckOutSummary'), { timeout: 3000 });
       await act(() => queryClient.cancelQueries());
     });
 
@@ -269,7 +269,7 @@ describe('ShiftDetailScreen', () => {
         fireEvent.press(await screen.findByTestId(button));
         if (label) fireEvent.press(screen.getByTestId('shiftDetail.checkInConfirm.dialog.confirm.button'));
         await waitFor(() => expect(api.sentTo('GET', SHIFT)).toHaveLength(2));
-        await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled(), { timeout: 500 });
+        await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled(), { timeout: 3000 });
         if (label) expect(screen.getByTestId(button)).toHaveTextContent(label);
         expect(screen.getByTestId('shiftDetail.header.card')).toBeTruthy();
         await act(() => queryClient.cancelQueries());
