@@ -16,6 +16,8 @@ const SESSION_KEYS = ['accessToken', 'refreshToken', 'user'] as const;
 async function openWithExpiredSession(page: Page, server: ServerControl): Promise<MintedSession> {
   const session = await server.post<MintedSession>('/__test/session');
   await page.goto('/');
+  // Let the first start settle, so the reload cuts off no screen code still loading.
+  await page.waitForLoadState('networkidle');
   await page.evaluate((s) => {
     window.sessionStorage.setItem('accessToken', s.accessToken);
     window.sessionStorage.setItem('refreshToken', s.refreshToken);

@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { LoginPage } from './pages/LoginPage';
 
-export const API_URL = 'http://localhost:3000';
+export const API_URL = `http://localhost:${process.env.E2E_API_PORT ?? 3000}`;
 
 export const DEMO = {
   tenant: process.env.DEMO_TENANT ?? 'acme',

@@ -14,11 +14,14 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-export const WEB_URL = 'http://localhost:8081';
-export const API_URL = 'http://localhost:3000';
+// The ports default to 3000 and 8081; E2E_API_PORT and E2E_WEB_PORT move both servers, and the web build
+// must then be exported with API_URL pointing at the stand-in's port (scripts/check-all.sh does both).
+// `npm run e2e` takes a lock per stand-in port, so two runs on the same ports never overlap.
+const API_PORT = Number(process.env.E2E_API_PORT ?? 3000);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8081);
+export const WEB_URL = `http://localhost:${WEB_PORT}`;
+export const API_URL = `http://localhost:${API_PORT}`;
 
-// Run it through `npm run e2e`: the script takes a machine-wide lock, since the stand-in (3000) and the
-// web build (8081) use fixed ports. Leave no server of your own running on them.
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
@@ -53,8 +56,8 @@ export default defineConfig({
     {
       command: 'npx tsx devserver/src/main.ts',
       cwd: '..',
-      port: 3000,
-      env: { TEST_CONTROL: '1', PORT: '3000' },
+      port: API_PORT,
+      env: { TEST_CONTROL: '1', PORT: String(API_PORT) },
       reuseExistingServer: false,
       timeout: 60_000,
       stdout: 'ignore',
@@ -63,8 +66,8 @@ export default defineConfig({
     {
       command: 'npx tsx scripts/serve-dist.ts',
       cwd: '..',
-      port: 8081,
-      env: { WEB_PORT: '8081', DIST_DIR: 'dist' },
+      port: WEB_PORT,
+      env: { WEB_PORT: String(WEB_PORT), DIST_DIR: 'dist' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

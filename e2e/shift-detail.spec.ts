@@ -162,7 +162,7 @@ test('check in, switch between work and break, write a note with a photo, check 
   ).toEqual([{}]);
   for (const row of ['work', 'break', 'travel', 'total'] as const)
     await expect(summary.value(row)).toHaveText('0 min');
-  await expect(summary.tasksText).toHaveText(`2/3 ${fieldworkDe.checkOutSummary.tasksCompleted}`);
+  await expect(summary.tasksText).toHaveText(`2/4 ${fieldworkDe.checkOutSummary.tasksCompleted}`);
 
   await summary.backToSchedule.click();
   await expect(page.getByTestId('tabs.schedule.button')).toHaveAttribute('aria-selected', 'true');

@@ -9,6 +9,20 @@ rm -rf "$out" && mkdir -p "$out"
 status=0
 step() { echo; echo "=== $1"; }
 
+# Outside CI each work tree takes a port pair of its own (stable, so its build cache stays warm), so checks of
+# several work trees can run side by side; CI keeps 3000 and 8081.
+if [ -z "${CI:-}" ] && [ -z "${E2E_API_PORT:-}" ]; then
+  h=$(printf %s "$PWD" | cksum | cut -d' ' -f1)
+  E2E_API_PORT=$((20000 + h % 5000 * 2))
+  E2E_WEB_PORT=$((E2E_API_PORT + 1))
+fi
+export E2E_API_PORT="${E2E_API_PORT:-3000}" E2E_WEB_PORT="${E2E_WEB_PORT:-8081}"
+
+step "merge leftovers"
+if git grep -nE '^(<<<<<<<|>>>>>>>)( |$)' -- . ':!package-lock.json'; then
+  echo "conflict markers left in the files above"; status=1
+fi
+
 step "typecheck"
 npx tsc --noEmit -p . || status=1
 
@@ -24,7 +38,10 @@ TZ=America/New_York npx jest --ci --passWithNoTests --json --outputFile="$out/je
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
 
 step "web export"
-if npx expo export --platform web --output-dir dist > "$out/export-web.log" 2>&1; then
+web_env=(API_URL="http://localhost:$E2E_API_PORT")
+# The transform cache does not key on the API address: a build for other ports keeps a cache of its own.
+[ "$E2E_API_PORT" = 3000 ] || web_env+=(METRO_CACHE_DIR="/tmp/korbalinvex-metro-$E2E_API_PORT")
+if env "${web_env[@]}" npx expo export --platform web --output-dir dist > "$out/export-web.log" 2>&1; then
   for f in dist/_expo/static/js/web/*.js; do
     echo "web bundle $(basename "$f"): $(wc -c < "$f") bytes, $(gzip -c "$f" | wc -c) bytes gzipped"
   done
@@ -44,7 +61,7 @@ fi
 step "end-to-end tests (Chromium against the stand-in)"
 if [ -f dist/index.html ]; then
   touch "$out/e2e.ran"
-  PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/$out/e2e.json" flock /tmp/korbalinvex-e2e.lock npx playwright test -c e2e/playwright.config.ts --reporter=list,json || status=1
+  PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/$out/e2e.json" flock "/tmp/korbalinvex-e2e-$E2E_API_PORT.lock" npx playwright test -c e2e/playwright.config.ts --reporter=list,json || status=1
 else
   echo "no web build: end-to-end tests not run"; status=1
 fi

@@ -59,6 +59,10 @@ export class ShiftDetailPage {
     return this.page.getByTestId(`shiftDetail.timer.${kind}.button`);
   }
 
+  taskRow(taskId: string): Locator {
+    return this.page.getByTestId(`shiftDetail.task.${taskId}.row`);
+  }
+
   get errorDialog(): Locator {
     return this.page.getByTestId('shiftDetail.error.dialog');
   }

@@ -17,6 +17,7 @@ export const STALE = {
   profile: 300000,
   serviceDocumentTemplates: 300000,
   serviceDocumentsByJob: 60000,
+  expenses: 300000,
 } as const;
 
 /** Poll intervals (ms) of data that changes without the user doing anything. */

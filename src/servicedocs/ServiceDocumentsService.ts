@@ -11,6 +11,10 @@ import type {
 
 const BASE = '/mobile/service-documents';
 
+// Sent as JSON text: axios copies an object body first and drops keys named "__proto__", "constructor" or
+// "prototype" on the way, and those are field ids like any other.
+const jsonBody = (body: object): string => JSON.stringify(body);
+
 // Ids without a value stay out of the address.
 function contextParams(query: AvailableTemplatesQuery): Record<string, string> {
   const params: Record<string, string> = {};
@@ -39,12 +43,12 @@ export const ServiceDocumentsService = {
   },
 
   async create(body: CreateServiceDocumentRequest): Promise<ServiceDocument> {
-    const { data } = await apiClient.post<ServiceDocument>(BASE, body);
+    const { data } = await apiClient.post<ServiceDocument>(BASE, jsonBody(body));
     return data;
   },
 
   async update(id: string, body: UpdateServiceDocumentRequest): Promise<ServiceDocument> {
-    const { data } = await apiClient.patch<ServiceDocument>(`${BASE}/${pathSegment(id)}`, body);
+    const { data } = await apiClient.patch<ServiceDocument>(`${BASE}/${pathSegment(id)}`, jsonBody(body));
     return data;
   },
 

@@ -166,21 +166,53 @@ describe('read accessors', () => {
     expect(result.current.data?.resolved).toEqual({ timeEntries: [], assets: [] });
   });
 
-  it('keeps a value stored under "__proto__" as a plain value, touching no prototype', async () => {
-    api.on('GET', '/mobile/service-documents/d1', {
-      data: JSON.parse(
-        '{"id":"d1","status":"DRAFT","customFields":{"__proto__":{"polluted":true},"constructor":"x"}}',
-      ),
-    });
+  it('keeps values under "__proto__" and "constructor" as plain values, also after a fetch again', async () => {
+    let fetches = 0;
+    const reply = () =>
+      `{"id":"d1","status":"DRAFT","customFields":{"__proto__":{"polluted":true},"constructor":"v${++fetches}"}}`;
+    api.on('GET', '/mobile/service-documents/d1', () => ({ data: JSON.parse(reply()) }));
     const { result } = renderHook(() => useServiceDocumentDetail('d1'), { wrapper });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    await waitFor(() => expect(result.current.data?.customFields.constructor).toBe('v1'));
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect(api.requests).toHaveLength(2);
+    await waitFor(() => expect(result.current.data?.customFields.constructor).toBe('v2'));
     const values = result.current.data!.customFields;
     expect(Object.keys(values)).toEqual(['__proto__', 'constructor']);
-    expect(values.constructor).toBe('x');
+    expect(values.constructor).toBe('v2');
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(JSON.parse(JSON.stringify(values))).toEqual(
-      JSON.parse('{"__proto__":{"polluted":true},"constructor":"x"}'),
+      JSON.parse('{"__proto__":{"polluted":true},"constructor":"v2"}'),
     );
+  });
+
+  it('sends every field id of the values, "__proto__", "constructor" and "prototype" included', async () => {
+    api.on('POST', '/mobile/service-documents', { data: doc('d1') });
+    api.on('PATCH', '/mobile/service-documents/d1', { data: doc('d1') });
+    const customFields = JSON.parse('{"__proto__":{"a":1},"constructor":"c","prototype":2}');
+    const create = renderHook(() => useCreateServiceDocument(), { wrapper });
+    const update = renderHook(() => useUpdateServiceDocument(), { wrapper });
+    await act(async () => {
+      await create.result.current.mutateAsync({
+        templateKey: 't',
+        customerId: 'c',
+        customFields,
+        jobId: 'j',
+      });
+      await update.result.current.mutateAsync({ id: 'd1', body: { customFields } });
+    });
+    for (const request of api.requests) {
+      expect(Object.keys((request.body as { customFields: object }).customFields)).toEqual([
+        '__proto__',
+        'constructor',
+        'prototype',
+      ]);
+    }
+    expect(api.requests.map((r) => r.headers['Content-Type'])).toEqual([
+      'application/json',
+      'application/json',
+    ]);
   });
 });
 

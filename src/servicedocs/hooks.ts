@@ -49,6 +49,8 @@ export function useServiceDocumentDetail(documentId: string | null | undefined) 
     queryKey: keys.detail(id),
     queryFn: () => ServiceDocumentsService.getDetail(id),
     enabled: id !== '',
+    // Sharing unchanged parts with the previous copy would assign a "__proto__" field id and lose its value.
+    structuralSharing: false,
     select: readServiceDocument,
   });
 }

@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     ...SHADOW.sm,
   },
   pressed: {
-    opacity: 0.85,
+    opacity: 0.7,
   },
 });

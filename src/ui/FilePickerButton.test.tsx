@@ -105,6 +105,20 @@ describe('FilePickerButton', () => {
     expect(screen.getByTestId('filePicker.file.1.status.done')).toBeTruthy();
   });
 
+  it('tells which document each finished upload belongs to, so a failed first one names no result', async () => {
+    const onUploadsChange = jest.fn();
+    render(<Host onUploadsChange={onUploadsChange} />);
+    await pick({ uri: 'file:///c/a.pdf', name: 'a.pdf' });
+    await pick({ uri: 'file:///c/b.pdf', name: 'b.pdf' });
+    await act(async () => uploads[0].reject(new Error('Network Error')));
+    await act(async () => uploads[1].resolve({ fileKey: 'kb', uploadRecordId: 'rb' }));
+    expect(onUploadsChange).toHaveBeenLastCalledWith([
+      { uri: 'file:///c/b.pdf', fileKey: 'kb', uploadRecordId: 'rb' },
+    ]);
+    fireEvent.press(screen.getByTestId('filePicker.file.1.remove.button'));
+    expect(onUploadsChange).toHaveBeenLastCalledWith([]);
+  });
+
   it('a failed upload shows only the error mark; removing it leaves the other keys', async () => {
     render(<Host />);
     await pick({ uri: 'file:///c/a.pdf', name: 'a.pdf' });

@@ -6,7 +6,7 @@ import { isNonBlankText } from '../core/guards';
 import { summarizeError } from '../core/logging';
 import { showAlert } from '../core/platform/alert';
 import { pickDocument } from '../core/platform/documentPicker';
-import { usePickerUploads } from './pickerUploads';
+import { type ItemUpload, usePickerUploads } from './pickerUploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
 
 export type PickedFile = { uri: string; name: string };
@@ -19,6 +19,8 @@ export type FilePickerButtonProps = {
   onFileKeysChange?: (keys: string[]) => void;
   uploadRecordIds?: string[];
   onUploadRecordIdsChange?: (ids: string[]) => void;
+  /** Which file each finished upload belongs to, for callers that send a file's name with its record. */
+  onUploadsChange?: (uploads: ItemUpload[]) => void;
   uploadContext?: string;
   uploadContextId?: string;
   label: string;
@@ -43,6 +45,7 @@ export function FilePickerButton({
   onFileKeysChange,
   uploadRecordIds = EMPTY,
   onUploadRecordIdsChange,
+  onUploadsChange,
   uploadContext,
   uploadContextId,
   label,
@@ -56,6 +59,7 @@ export function FilePickerButton({
     uploadRecordIds,
     onFileKeysChange,
     onUploadRecordIdsChange,
+    onUploadsChange,
     uploadContext,
     uploadContextId,
     logPrefix: 'FilePickerButton',

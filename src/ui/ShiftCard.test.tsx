@@ -1,9 +1,9 @@
-import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ShiftStatus } from '../core/enums';
 import type { ShiftListItem } from '../fieldwork/types';
 import { __setDeviceTimeZone } from '../test/fakes/localization';
+import { flat } from '../test/text';
 import { ShiftCard } from './ShiftCard';
 import { COLORS } from './theme';
 
@@ -19,8 +19,6 @@ const makeShift = (overrides: Partial<ShiftListItem> = {}): ShiftListItem => ({
   incidentCount: 2,
   ...overrides,
 });
-
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 beforeEach(() => __setDeviceTimeZone('Europe/Berlin'));
 

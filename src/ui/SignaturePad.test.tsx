@@ -3,52 +3,14 @@ import { inflateSync } from 'zlib';
 
 import { i18n } from '../core/i18n';
 import * as exporter from '../test/fakes/signatureExport';
+import { drawOnSignaturePad, touchEvent } from '../test/signatureDrawing';
 import { SignaturePad } from './SignaturePad';
-
-// A responder event as the touch system delivers it, with the history the pan responder reads.
-function touchEvent(x: number, y: number, t: number, active = true) {
-  return {
-    nativeEvent: {
-      locationX: x,
-      locationY: y,
-      pageX: x,
-      pageY: y,
-      timestamp: t,
-      touches: [],
-      changedTouches: [],
-    },
-    touchHistory: {
-      numberActiveTouches: active ? 1 : 0,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [
-        {
-          touchActive: active,
-          startPageX: x,
-          startPageY: y,
-          startTimeStamp: t,
-          currentPageX: x,
-          currentPageY: y,
-          currentTimeStamp: t,
-          previousPageX: x,
-          previousPageY: y,
-          previousTimeStamp: t,
-        },
-      ],
-    },
-  };
-}
 
 const canvas = () => screen.getByTestId('signaturePad.canvas.view');
 const confirm = () => screen.getByTestId('signaturePad.confirm.button');
 const banner = () => screen.queryByTestId('signaturePad.idle.banner');
 
-function draw(points: [number, number][]) {
-  const [first, ...rest] = points;
-  fireEvent(canvas(), 'responderGrant', touchEvent(first[0], first[1], 1));
-  rest.forEach(([x, y], i) => fireEvent(canvas(), 'responderMove', touchEvent(x, y, i + 2)));
-  fireEvent(canvas(), 'responderRelease', touchEvent(0, 0, 99, false));
-}
+const draw = drawOnSignaturePad;
 
 function decodePng(base64: string) {
   const bytes = Buffer.from(base64, 'base64');

@@ -1,12 +1,11 @@
 import { Animated, Dimensions, Modal, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { flat } from '../test/text';
 import { BottomSheetPicker, type PickerOption } from './BottomSheetPicker';
 import { ConfirmDialog } from './ConfirmDialog';
 import { SuccessModal } from './SuccessModal';
 import { COLORS } from './theme';
-
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('ConfirmDialog', () => {
   const onConfirm = jest.fn();

@@ -1,16 +1,13 @@
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { __setDeviceTimeZone } from '../test/fakes/localization';
+import { flat } from '../test/text';
 import { ActivityTimelineItem } from './ActivityTimelineItem';
 import { Avatar, getInitials } from './Avatar';
 import { ChipGroup, type ChipOption } from './ChipGroup';
 import { CurrencyDisplay, formatEuroAmount } from './CurrencyDisplay';
 import { StatCard } from './StatCard';
 import { COLORS } from './theme';
-
-const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
-  StyleSheet.flatten(node.props.style as ViewStyle & TextStyle) ?? {};
 
 describe('Avatar', () => {
   it.each([

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { flat } from '../test/text';
 import { EmptyState } from './EmptyState';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorState } from './ErrorState';
@@ -9,8 +10,6 @@ import { LoadingScreen } from './LoadingScreen';
 import { ProgressBar } from './ProgressBar';
 import { Skeleton } from './Skeleton';
 import { StatusBadge } from './StatusBadge';
-
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('StatusBadge', () => {
   it.each([

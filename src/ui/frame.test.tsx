@@ -1,7 +1,8 @@
-import { Text, StyleSheet } from 'react-native';
+import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { flat } from '../test/text';
 import { BlueHeader } from './BlueHeader';
 import { BottomActionBar } from './BottomActionBar';
 import { Fab } from './Fab';
@@ -18,8 +19,6 @@ const withInsets = (ui: React.ReactElement, top = 0, bottom = 0) =>
       {ui}
     </SafeAreaProvider>,
   );
-
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('BlueHeader', () => {
   it('without onBack: no arrow, a 28 title, no subtitle line for an empty subtitle', () => {

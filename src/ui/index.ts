@@ -74,6 +74,7 @@ export { ImagePickerButton } from './ImagePickerButton';
 export type { ImagePickerButtonProps } from './ImagePickerButton';
 export { FilePickerButton } from './FilePickerButton';
 export type { FilePickerButtonProps, PickedFile } from './FilePickerButton';
+export type { ItemUpload } from './pickerUploads';
 export { PhotoPreviewModal, SignaturePreviewModal } from './PhotoPreviewModal';
 export type { PhotoPreviewModalProps, SignaturePreviewModalProps } from './PhotoPreviewModal';
 export { PresignedThumb } from './PresignedThumb';

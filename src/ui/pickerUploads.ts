@@ -5,6 +5,8 @@ import { UploadsService } from '../core/uploads';
 
 export type PickerUploadState = 'uploading' | 'done' | 'error';
 export type HeldUpload = { fileKey: string; uploadRecordId?: string };
+/** One item whose upload finished, with its own results. */
+export type ItemUpload = { uri: string; fileKey: string; uploadRecordId?: string };
 
 /** The key lists in item order, holding only the items that hold a key. */
 export function buildReportedLists(
@@ -33,6 +35,8 @@ export type PickerUploadOptions = {
   uploadRecordIds: string[];
   onFileKeysChange?: (keys: string[]) => void;
   onUploadRecordIdsChange?: (ids: string[]) => void;
+  /** The finished items with their results, in item order, reported beside the two lists. */
+  onUploadsChange?: (uploads: ItemUpload[]) => void;
   uploadContext?: string;
   uploadContextId?: string;
   logPrefix: string;
@@ -98,6 +102,14 @@ export function usePickerUploads(options: PickerUploadOptions) {
     lastReported.current = lists.fileKeys;
     current.onFileKeysChange?.(lists.fileKeys);
     current.onUploadRecordIdsChange?.(lists.uploadRecordIds);
+    if (current.onUploadsChange) {
+      const uploads: ItemUpload[] = [];
+      for (const uri of list) {
+        const entry = heldRef.current.get(uri);
+        if (entry) uploads.push({ uri, ...entry });
+      }
+      current.onUploadsChange(uploads);
+    }
   }, []);
 
   /** Tells the unit which list the screen was just handed, before the screen renders it. */

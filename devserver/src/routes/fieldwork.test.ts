@@ -40,7 +40,7 @@ describe('shifts and time entries', () => {
     expect(soon).toMatchObject({
       status: 'PLANNED',
       startTime: '2025-01-15T09:30:00.000Z',
-      checklistProgress: { done: 0, total: 3 },
+      checklistProgress: { done: 0, total: 4 },
     });
     const statuses = new Set(r.body.map((s: { status: string }) => s.status));
     expect([...statuses].sort()).toEqual(
@@ -230,6 +230,42 @@ describe('shifts and time entries', () => {
       'FILE',
       'NOTE',
     ]);
+    // The stored proof and the status show in the next shift detail; a reopen keeps the proof.
+    const detail = async () =>
+      (await call('GET', `/mobile/shifts/${IDS.todayInProgress}`)).body.tasks.find(
+        (t: { id: string }) => t.id === 'task-green-hedge',
+      );
+    expect(await detail()).toMatchObject({ status: 'DONE', completedAt: expect.any(String) });
+    expect((await detail()).evidence[1]).toMatchObject({
+      type: 'SIGNATURE',
+      fileKey: 'sig-key',
+      notes: 'Frau Müller',
+    });
+    await call('PATCH', `/mobile/shifts/${IDS.todayInProgress}/tasks/task-green-hedge`, {
+      status: 'PENDING',
+    });
+    const reopened = await detail();
+    expect([reopened.status, reopened.completedAt, reopened.evidence.length]).toEqual([
+      'PENDING',
+      undefined,
+      5,
+    ]);
+  });
+
+  it('seeds shift tasks of every proof kind, and stored proof of every type', async () => {
+    const { call } = await signedIn();
+    const tasks = [];
+    for (const id of [IDS.todayPlannedSoon, IDS.todayInProgress, IDS.nextWeekPlanned]) {
+      tasks.push(...(await call('GET', `/mobile/shifts/${id}`)).body.tasks);
+    }
+    const kinds = new Set(
+      tasks.map((t: { evidenceRequirement?: string }) => t.evidenceRequirement ?? 'NONE'),
+    );
+    expect([...kinds].sort()).toEqual(
+      ['FILE_UPLOAD', 'NONE', 'PHOTO_AND_SIGNATURE', 'PHOTO_REQUIRED', 'SIGNATURE_REQUIRED'].sort(),
+    );
+    const stored = tasks.flatMap((t: { evidence: { type: string }[] }) => t.evidence.map((e) => e.type));
+    expect(new Set(stored)).toEqual(new Set(['PHOTO', 'SIGNATURE', 'FILE', 'NOTE']));
   });
 
   it('hides another company’s shift', async () => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import * as account from './account';
 import * as auth from './auth';
+import * as expenses from './expenses';
 import * as incidents from './incidents';
 import * as jobs from './jobs';
 import * as push from './push';
@@ -23,6 +24,7 @@ export const AREAS = {
   tasks,
   jobs,
   serviceDocuments,
+  expenses,
 };
 
 export async function registerAreas(app: FastifyInstance, ctx: DevContext): Promise<void> {

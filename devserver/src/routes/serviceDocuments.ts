@@ -87,6 +87,10 @@ function shapeProblem(field: SdFieldDefinition, value: unknown): string | null {
   }
 }
 
+// A deep copy that keeps every key as sent, "__proto__" included (a spread may drop or follow it).
+const copyValues = (values: Record<string, unknown>): Record<string, unknown> =>
+  JSON.parse(JSON.stringify(values));
+
 const isEmptyValue = (v: unknown) =>
   v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
 
@@ -345,7 +349,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
       jobId,
       ...(shiftId ? { shiftId } : {}),
       ...(body.shiftExecutionId ? { shiftExecutionId: body.shiftExecutionId } : {}),
-      customFields: { ...body.customFields },
+      customFields: copyValues(body.customFields),
       createdAt: now,
       updatedAt: now,
     };
@@ -367,7 +371,10 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
         .filter((id) => has(doc.customFields, id))
         .map((id) => [id, doc.customFields[id]]),
     );
-    doc.customFields = { ...body.customFields, ...kept };
+    const next = copyValues(body.customFields);
+    for (const [id, value] of Object.entries(kept))
+      Object.defineProperty(next, id, { value, enumerable: true, writable: true, configurable: true });
+    doc.customFields = next;
     doc.updatedAt = ctx.now().toISOString();
     return detailReply(doc);
   });

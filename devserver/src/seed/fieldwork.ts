@@ -117,6 +117,13 @@ export function seed(ctx: DevContext): void {
   const carePhoto = photo('task-evidence', 'morgenrunde.png');
   const notePhoto = photo('shift-note', 'eingang.png');
   const incidentPhoto = photo('incident-attachment', 'flur.png');
+  const hedgePhoto = photo('task-evidence', 'hecke.png');
+  const hedgeSignature = photo('shift-signature', 'signature_abnahme.png');
+  const hedgeReport = seedStoredFile(ctx, {
+    fileKey: `${DEMO_TENANT_ID}/task-evidence/seed/gruenschnitt.pdf`,
+    bytes: Buffer.from('%PDF-1.4\n% Grünschnitt-Protokoll\n%%EOF\n'),
+    contentType: 'application/pdf',
+  });
   const liftPhoto = photo('incident-attachment', 'aufzug.png');
 
   // Today: a planned shift 30 minutes from now, with required open tasks and a job.
@@ -156,6 +163,15 @@ export function seed(ctx: DevContext): void {
           status: 'PENDING',
           isRequired: false,
           evidenceRequirement: 'NONE',
+          evidence: [],
+        },
+        {
+          id: 'task-office-signoff',
+          title: 'Abnahme durch den Empfang',
+          description: 'Foto der Eingangshalle und Unterschrift der Empfangskraft',
+          status: 'PENDING',
+          isRequired: false,
+          evidenceRequirement: 'PHOTO_AND_SIGNATURE',
           evidence: [],
         },
       ],
@@ -231,6 +247,42 @@ export function seed(ctx: DevContext): void {
           status: 'PENDING',
           isRequired: false,
           evidence: [],
+        },
+        {
+          id: 'task-green-report',
+          title: 'Grünschnitt dokumentieren',
+          status: 'DONE',
+          isRequired: false,
+          completedAt: iso(plusMinutes(now, -70)),
+          evidenceRequirement: 'FILE_UPLOAD',
+          evidence: [
+            {
+              id: 'ev-green-photo',
+              type: 'PHOTO',
+              uploadRecord: { id: hedgePhoto.id, fileKey: hedgePhoto.fileKey },
+              createdAt: iso(plusMinutes(now, -70)),
+            },
+            {
+              id: 'ev-green-signature',
+              type: 'SIGNATURE',
+              notes: 'Herr Wagner',
+              fileKey: hedgeSignature.fileKey,
+              createdAt: iso(plusMinutes(now, -70)),
+            },
+            {
+              id: 'ev-green-file',
+              type: 'FILE',
+              notes: 'gruenschnitt.pdf',
+              uploadRecord: { id: hedgeReport.id, fileKey: hedgeReport.fileKey },
+              createdAt: iso(plusMinutes(now, -70)),
+            },
+            {
+              id: 'ev-green-note',
+              type: 'NOTE',
+              notes: 'Schnittgut abgefahren.',
+              createdAt: iso(plusMinutes(now, -70)),
+            },
+          ],
         },
       ],
     }),

@@ -1,13 +1,14 @@
 import type { DevContext } from '../context';
 import * as account from './account';
 import * as core from './core';
+import * as expenses from './expenses';
 import * as fieldwork from './fieldwork';
 import * as jobs from './jobs';
 import * as serviceDocuments from './serviceDocuments';
 import * as uploads from './uploads';
 
 // core first: the other seeds hang their data on its tenant and employee.
-const SEEDS = [core, uploads, account, fieldwork, jobs, serviceDocuments];
+const SEEDS = [core, uploads, account, fieldwork, jobs, serviceDocuments, expenses];
 
 export function seedAll(ctx: DevContext): void {
   ctx.clearStore();

@@ -19,6 +19,12 @@ export async function writeCacheFile(name: string, base64: string, _contentType:
   return file.uri;
 }
 
+/** Removes a cache file; a file already gone is no failure. */
+export async function deleteCacheFile(uri: string): Promise<void> {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}
+
 /** Keeps a Blob as a cache file under its own name. */
 export async function registerBlob(blob: Blob, name: string): Promise<string> {
   const file = new File(Paths.cache, safeName(name));

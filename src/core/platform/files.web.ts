@@ -33,6 +33,15 @@ export async function writeCacheFile(name: string, base64: string, contentType: 
   return registerBlob(new Blob([base64ToBytes(base64)], { type: contentType }), name);
 }
 
+export async function deleteCacheFile(uri: string): Promise<void> {
+  blobs.delete(uri);
+  const url = objectUrls.get(uri);
+  if (url) {
+    URL.revokeObjectURL(url);
+    objectUrls.delete(uri);
+  }
+}
+
 export async function readUploadBody(uri: string): Promise<Blob | ArrayBuffer> {
   const blob = blobs.get(uri);
   if (blob) return blob;

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { formatDate } from '../../core/dates';
 import { isNonEmptyText } from '../../core/guards';
+import { Card } from '../../ui/Card';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import type { IncidentListItem } from '../types';
 
 const ICON_SIZE = 13;
@@ -26,12 +27,7 @@ export function IncidentCard({ incident, onPress }: IncidentCardProps) {
   const attachments = positive(incident.attachmentCount);
   const id = incident.id;
   return (
-    <Pressable
-      testID={`incidents.item.${id}.card`}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Card testID={`incidents.item.${id}.card`} onPress={onPress} style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {incident.title}
@@ -73,20 +69,14 @@ export function IncidentCard({ incident, onPress }: IncidentCardProps) {
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
     padding: SPACING.base,
     marginBottom: SPACING.md,
-    ...SHADOW.sm,
-  },
-  pressed: {
-    opacity: 0.7,
   },
   row: {
     flexDirection: 'row',

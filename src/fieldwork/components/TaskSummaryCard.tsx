@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import { Card } from '../../ui/Card';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import type { TaskSummary } from '../types';
 
 // The amber of the due-this-week figure is fixed for this card.
@@ -29,12 +30,7 @@ export function TaskSummaryCard({ summary, onPress }: TaskSummaryCardProps) {
   const overdue = Number(summary.overdueCount) || 0;
   const dueThisWeek = Number(summary.dueThisWeekCount) || 0;
   return (
-    <Pressable
-      testID="home.taskSummary.card"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <Card testID="home.taskSummary.card" onPress={onPress} style={styles.card}>
       <View style={styles.top}>
         <Ionicons name="checkbox-outline" size={20} color={COLORS.primary} />
         <Text style={styles.title}>{t('tasks.summary')}</Text>
@@ -54,20 +50,14 @@ export function TaskSummaryCard({ summary, onPress }: TaskSummaryCardProps) {
           />
         ) : null}
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
     padding: SPACING.base,
     marginTop: SPACING.md,
-    ...SHADOW.sm,
-  },
-  pressed: {
-    opacity: 0.7,
   },
   top: {
     flexDirection: 'row',

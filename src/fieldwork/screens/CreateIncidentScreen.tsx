@@ -187,7 +187,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
     >
       {contextCard}
       {hasRouteShift ? null : (
-        <View style={styles.block} testID="createIncident.shiftPicker">
+        <View testID="createIncident.shiftPicker">
           <Text style={styles.label}>{t('createIncident.linkToShift')}</Text>
           {pickerBody}
         </View>

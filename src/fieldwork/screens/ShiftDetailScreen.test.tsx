@@ -147,6 +147,24 @@ describe('ShiftDetailScreen', () => {
     expect(screen.getByTestId('shiftDetail.checkIn.button')).toBeEnabled();
   });
 
+  it.each`
+    action         | button                              | path
+    ${'check-out'} | ${'shiftDetail.checkOut.button'}    | ${`${SHIFT}/complete`}
+    ${'a break'}   | ${'shiftDetail.timer.break.button'} | ${'/mobile/time-entries/start'}
+  `('two quick taps on $action send one request', async ({ button, path }) => {
+    const { api } = open(running(), makeActiveTimer({ type: 'WORK' }));
+    api.on('POST', path, () => new Promise(() => {}));
+    const target = await screen.findByTestId(button);
+    act(() => {
+      // Both presses land before the screen draws its busy state, as two taps within one frame do.
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(api.sentTo('POST', path)).toHaveLength(1));
+    await act(async () => {});
+    expect(api.sentTo('POST', path)).toHaveLength(1);
+  });
+
   it('switches the timer for the own execution at once, and shows the lock text when refused', async () => {
     const { api } = open(
       running({ travelTimeAllowed: true }),

@@ -1,5 +1,210 @@
-import { PlaceholderScreen } from '../../shell/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function TaskDetailScreen() {
-  return <PlaceholderScreen />;
+import { useAuth } from '../../core/auth';
+import { getApiErrorMessage } from '../../core/errors';
+import { useSingleFlight } from '../../core/useSingleFlight';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import { BlueHeader } from '../../ui/BlueHeader';
+import { Card } from '../../ui/Card';
+import { ErrorDialog } from '../../ui/ErrorDialog';
+import { KeyboardAwareForm } from '../../ui/KeyboardAwareForm';
+import { LoadingScreen } from '../../ui/LoadingScreen';
+import { PhotoPreviewModal } from '../../ui/PhotoPreviewModal';
+import { SignaturePad } from '../../ui/SignaturePad';
+import { SuccessModal } from '../../ui/SuccessModal';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
+import { COLORS, COMMON, SPACING } from '../../ui/theme';
+import { useShiftDetail, useToggleTask } from '../hooks/useShifts';
+import { SectionTitle } from '../shiftDetail/SectionTitle';
+import {
+  buildEvidenceList,
+  CaptureEvidenceCard,
+  EvidenceRequirementCard,
+  ExistingEvidenceCard,
+  getEvidenceMet,
+  getEvidenceNeeds,
+  TaskActionBar,
+  TaskInfoCard,
+  useEvidenceCapture,
+} from '../taskEvidence';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetail'>;
+
+export default function TaskDetailScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { user } = useAuth();
+  const shiftId = route.params?.shiftId ?? '';
+  const taskId = route.params?.taskId ?? '';
+
+  const shiftQuery = useShiftDetail(shiftId);
+  const toggleTask = useToggleTask();
+  const { refetch } = shiftQuery;
+
+  const [note, setNote] = useState('');
+  const [photoUri, setPhotoUri] = useState<string | null>(null);
+  const [successMessage, setSuccessMessage] = useState<string | null>(null);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const submit = useSingleFlight();
+  const refreshControl = usePullToRefresh(refetch);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const capture = useEvidenceCapture({
+    signatureContext: 'shift-signature',
+    signatureContextId: shiftId,
+    enabled: true,
+    onError: setErrorMessage,
+  });
+  const { captured, cardProps, padProps, reset } = capture;
+
+  const shift = shiftQuery.data;
+  const task = Array.isArray(shift?.tasks) ? shift.tasks.find((item) => item?.id === taskId) : undefined;
+
+  const employeeId = user?.employeeId;
+  const executions = shift?.executions;
+  const ownExecution = useMemo(
+    () =>
+      employeeId && Array.isArray(executions)
+        ? executions.find((execution) => execution?.employeeId === employeeId)
+        : undefined,
+    [executions, employeeId],
+  );
+  const isCheckedIn = ownExecution?.status === 'ACTIVE';
+  const isDone = task?.status === 'DONE';
+  const requirement = task?.evidenceRequirement ?? 'NONE';
+  const needs = getEvidenceNeeds(requirement);
+  const met = getEvidenceMet(needs, captured, task?.evidence);
+  const canComplete = isCheckedIn && met.satisfied;
+
+  const markDoneOrReopen = async () => {
+    if (!canComplete && !isDone) return;
+    const reopening = isDone;
+    const evidence = buildEvidenceList(captured, note);
+    try {
+      await toggleTask.mutateAsync({
+        shiftId,
+        taskId,
+        status: reopening ? 'PENDING' : 'DONE',
+        ...(evidence.length > 0 ? { evidence } : {}),
+      });
+      // The accessor's invalidation has fetched the shift again; a screen already left shows nothing.
+      if (!mounted.current || !navigation.isFocused()) return;
+      // What was sent is stored now and shows from the fetched task; keeping it would send it twice.
+      reset();
+      setNote('');
+      setSuccessMessage(reopening ? t('tasks.open') : t('tasks.quickComplete'));
+    } catch (error) {
+      if (mounted.current) setErrorMessage(getApiErrorMessage(error, t('common.tryAgain')));
+    }
+  };
+
+  const header = (subtitle?: string) => (
+    <BlueHeader
+      title={t('shifts.tasks')}
+      subtitle={subtitle}
+      onBack={() => navigation.goBack()}
+      testID="taskDetail.header"
+    />
+  );
+
+  if (!task) {
+    return (
+      <View style={COMMON.screen} testID="taskDetail.loading">
+        {header()}
+        <LoadingScreen />
+      </View>
+    );
+  }
+
+  const workable = isCheckedIn && !isDone;
+
+  return (
+    <KeyboardAwareForm
+      testID="taskDetail.screen"
+      header={header(shift?.service?.title || undefined)}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      footer={
+        <TaskActionBar
+          isDone={isDone}
+          canComplete={canComplete}
+          isCheckedIn={isCheckedIn}
+          isSubmitting={submit.busy}
+          needsPhoto={needs.needsPhoto}
+          hasPhoto={met.hasPhoto}
+          needsSignature={needs.needsSignature}
+          hasSignature={met.hasSignature}
+          onPress={() => void submit.run(markDoneOrReopen)}
+          bottomInset={insets.bottom}
+        />
+      }
+      overlay={
+        <>
+          <SignaturePad title={t('shifts.signature')} {...padProps} />
+          <PhotoPreviewModal uri={photoUri} onClose={() => setPhotoUri(null)} />
+          <SuccessModal
+            visible={successMessage !== null}
+            title={t('common.success')}
+            message={successMessage ?? undefined}
+            buttonLabel={t('common.ok')}
+            onDismiss={() => setSuccessMessage(null)}
+            testID="taskDetail.success.dialog"
+          />
+          <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+        </>
+      }
+    >
+      <TaskInfoCard
+        title={task.title}
+        description={task.description}
+        status={task.status}
+        isRequired={task.isRequired}
+        completedAt={task.completedAt}
+      />
+      <EvidenceRequirementCard requirement={requirement} />
+      <ExistingEvidenceCard evidence={task.evidence} onPhotoPress={setPhotoUri} />
+      {workable && requirement !== 'NONE' ? (
+        <CaptureEvidenceCard
+          {...cardProps}
+          needsPhoto={needs.needsPhoto}
+          needsSignature={needs.needsSignature}
+          needsFile={needs.needsFile}
+          taskId={taskId}
+        />
+      ) : null}
+      {workable ? (
+        <Card style={styles.noteCard} testID="taskDetail.note.card">
+          <SectionTitle title={t('shifts.notes')} />
+          <TextInput
+            testID="taskDetail.note.input"
+            style={[COMMON.input, styles.note]}
+            value={note}
+            onChangeText={setNote}
+            placeholder={t('shifts.writeNote')}
+            placeholderTextColor={COLORS.textSecondary}
+            multiline
+            numberOfLines={3}
+            textAlignVertical="top"
+          />
+        </Card>
+      ) : null}
+    </KeyboardAwareForm>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: SPACING.base },
+  noteCard: { marginBottom: SPACING.md },
+  note: { minHeight: 80 },
+});

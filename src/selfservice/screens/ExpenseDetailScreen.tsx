@@ -1,5 +1,416 @@
-import { PlaceholderScreen } from '../../shell/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function ExpenseDetailScreen() {
-  return <PlaceholderScreen />;
+import { formatDate } from '../../core/dates';
+import { getApiErrorMessage } from '../../core/errors';
+import { asRecord, isNonBlankText, isNonEmptyText } from '../../core/guards';
+import { isLoadablePictureUrl } from '../../core/pictureUrls';
+import { openUrl } from '../../core/platform/urlOpener';
+import { UploadsService } from '../../core/uploads';
+import type { RootStackParamList } from '../../shell/navigation/types';
+import {
+  BlueHeader,
+  BottomActionBar,
+  Card,
+  ConfirmDialog,
+  CurrencyDisplay,
+  ErrorDialog,
+  ErrorState,
+  KeyboardAwareForm,
+  LoadingScreen,
+  PhotoPreviewModal,
+  StatusBadge,
+  SuccessModal,
+  usePullToRefresh,
+} from '../../ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { buildVatRows } from '../expenses/amounts';
+import { useExpenseDetail, useSetExpenseReceipt, useSubmitExpense } from '../expenses/hooks';
+import { getCategoryLabel, isImageFile } from '../expenses/labels';
+import { EMPTY_RECEIPT, ReceiptPickers, type ReceiptPickerState } from '../expenses/ReceiptPickers';
+import type { Expense } from '../expenses/types';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ExpenseDetail'>;
+
+const RECEIPT_HEIGHT = 200;
+const SUBMIT_BAR_ROOM = 100;
+
+/** The short-lived address of the receipt; a reply for an older key, or after leaving, is dropped. */
+function useReceiptAddress(fileKey: string | undefined): string | undefined {
+  const [address, setAddress] = useState<{ key: string; url: string } | undefined>(undefined);
+  useEffect(() => {
+    if (!fileKey) return undefined;
+    let current = true;
+    UploadsService.getDownloadUrl(fileKey).then(
+      (url) => {
+        if (current) setAddress({ key: fileKey, url });
+      },
+      () => {
+        // A failed look-up leaves the picture hidden and the button disabled, without a message.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [fileKey]);
+  return fileKey && address?.key === fileKey ? address.url : undefined;
 }
+
+function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function AmountCard({ expense }: { expense: Expense }) {
+  const { t } = useTranslation();
+  const rows = buildVatRows(expense);
+  return (
+    <Card style={styles.card} testID="expenseDetail.amounts.card">
+      <View style={styles.amountRow}>
+        <Text style={styles.body}>{t('common.net')}</Text>
+        <CurrencyDisplay value={Number(expense.netAmount)} testID="expenseDetail.net.text" />
+      </View>
+      {rows.map((row, index) => (
+        <View key={row.rate} style={styles.amountRow} testID={`expenseDetail.vat.${index}`}>
+          <Text style={styles.secondary} testID={`expenseDetail.vat.${index}.label`}>
+            {`${t('common.vat')} (${row.rate}%)`}
+          </Text>
+          <CurrencyDisplay
+            value={row.amount}
+            size="sm"
+            color={COLORS.textSecondary}
+            testID={`expenseDetail.vat.${index}.amount`}
+          />
+        </View>
+      ))}
+      <View style={styles.divider} />
+      <View style={styles.amountRow}>
+        <Text style={[styles.body, styles.bold]}>{t('common.gross')}</Text>
+        <CurrencyDisplay value={Number(expense.grossAmount)} size="lg" testID="expenseDetail.gross.text" />
+      </View>
+    </Card>
+  );
+}
+
+export default function ExpenseDetailScreen({ route, navigation }: Props) {
+  const { t } = useTranslation();
+  const id = isNonEmptyText(route.params?.id) ? route.params.id : '';
+  const query = useExpenseDetail(id);
+  const setReceipt = useSetExpenseReceipt();
+  const submit = useSubmitExpense();
+  const refreshControl = usePullToRefresh(query.refetch, { showWhile: query.isRefetching });
+
+  const [pickers, setPickers] = useState<ReceiptPickerState>(EMPTY_RECEIPT);
+  const [submitAsked, setSubmitAsked] = useState(false);
+  const [removeAsked, setRemoveAsked] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const [failure, setFailure] = useState<{ title?: string; message: string } | null>(null);
+  const [previewOpen, setPreviewOpen] = useState(false);
+
+  const expense = asRecord(query.data) ? query.data : undefined;
+  const receiptKey = isNonEmptyText(expense?.receiptFileKey) ? expense.receiptFileKey : undefined;
+  const address = useReceiptAddress(receiptKey);
+  const header = <BlueHeader title={t('expenses.title')} onBack={() => navigation.goBack()} />;
+
+  if (id !== '' && query.isLoading) {
+    return (
+      <View style={COMMON.screen} testID="expenseDetail.screen">
+        {header}
+        <LoadingScreen />
+      </View>
+    );
+  }
+  if (!expense || query.isError) {
+    return (
+      <View style={COMMON.screen} testID="expenseDetail.screen">
+        {header}
+        <ErrorState onRetry={() => void query.refetch()} testID="expenseDetail.error" />
+      </View>
+    );
+  }
+
+  const status = String(expense.status ?? '');
+  const isDraft = status === 'DRAFT';
+  const editable = isDraft || status === 'PENDING';
+  const isImage = receiptKey !== undefined && isImageFile(receiptKey);
+  const pictureAllowed = address !== undefined && isLoadablePictureUrl(address);
+
+  const showDownloadFailed = () =>
+    setFailure({ title: t('documents.downloadFailed'), message: t('documents.downloadFailedMessage') });
+  const showError = (error: unknown) =>
+    setFailure({ message: getApiErrorMessage(error, t('common.tryAgain')) });
+
+  const openReceipt = () => {
+    if (!address) return;
+    // Only addresses of the platform's storage are opened; anything else is refused with a message.
+    if (!pictureAllowed) {
+      showDownloadFailed();
+      return;
+    }
+    if (isImage) setPreviewOpen(true);
+    else openUrl(address).catch(() => undefined);
+  };
+
+  const persistReceipt = (fileKey: string | null) => {
+    setReceipt.mutate(
+      { id, fileKey },
+      {
+        onSuccess: () => setPickers(EMPTY_RECEIPT),
+        onError: showError,
+      },
+    );
+  };
+
+  const handleConfirmSubmit = () => {
+    setSubmitAsked(false);
+    submit.mutate(
+      { id },
+      {
+        onSuccess: () => setSubmitted(true),
+        onError: showError,
+      },
+    );
+  };
+
+  const supplier = asRecord(expense.supplier) ? expense.supplier?.name : undefined;
+  const job = asRecord(expense.job) ? expense.job?.title : undefined;
+  const showReceiptCard = receiptKey !== undefined || editable;
+
+  return (
+    <KeyboardAwareForm
+      testID="expenseDetail.screen"
+      header={header}
+      refreshControl={refreshControl}
+      contentContainerStyle={isDraft ? styles.roomForBar : undefined}
+      footer={
+        isDraft ? (
+          <BottomActionBar position="static" testID="expenseDetail.submitBar">
+            <Pressable
+              testID="expenseDetail.submit.button"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: submit.isPending }}
+              disabled={submit.isPending}
+              onPress={() => setSubmitAsked(true)}
+              style={[styles.submit, submit.isPending && styles.busy]}
+            >
+              <Ionicons name="send-outline" size={18} color={COLORS.textInverse} />
+              <Text style={styles.submitText}>{t('expenses.submit')}</Text>
+            </Pressable>
+          </BottomActionBar>
+        ) : null
+      }
+      overlay={
+        <>
+          <PhotoPreviewModal uri={previewOpen ? address : null} onClose={() => setPreviewOpen(false)} />
+          <ConfirmDialog
+            testID="expenseDetail.submitDialog"
+            visible={submitAsked}
+            title={t('expenses.submit')}
+            message={t('expenses.title')}
+            icon="paper-plane-outline"
+            iconColor={COLORS.primary}
+            actions={[
+              { label: t('common.confirm'), onPress: handleConfirmSubmit },
+              { label: t('common.cancel'), style: 'cancel', onPress: () => setSubmitAsked(false) },
+            ]}
+            onClose={() => setSubmitAsked(false)}
+          />
+          <ConfirmDialog
+            testID="expenseDetail.removeDialog"
+            visible={removeAsked}
+            title={t('expenses.removeReceipt')}
+            message={t('expenses.removeReceiptConfirm')}
+            icon="trash-outline"
+            iconColor={COLORS.error}
+            actions={[
+              {
+                label: t('expenses.removeReceipt'),
+                style: 'destructive',
+                onPress: () => {
+                  setRemoveAsked(false);
+                  persistReceipt(null);
+                },
+              },
+              { label: t('common.cancel'), style: 'cancel', onPress: () => setRemoveAsked(false) },
+            ]}
+            onClose={() => setRemoveAsked(false)}
+          />
+          <SuccessModal
+            visible={submitted}
+            title={t('common.success')}
+            message={t('expenses.submitSuccess')}
+            buttonLabel={t('common.ok')}
+            onDismiss={() => setSubmitted(false)}
+          />
+          <ErrorDialog
+            message={failure?.message ?? null}
+            title={failure?.title}
+            onClose={() => setFailure(null)}
+          />
+        </>
+      }
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title} numberOfLines={2} testID="expenseDetail.title.text">
+          {expense.title}
+        </Text>
+        <StatusBadge status={status} size="md" testID="expenseDetail.status.badge" />
+      </View>
+      <Text style={styles.secondary} testID="expenseDetail.number.text">
+        {expense.expenseNumber}
+      </Text>
+      {isNonBlankText(expense.description) ? (
+        <Text style={[styles.body, styles.description]} testID="expenseDetail.description.text">
+          {expense.description}
+        </Text>
+      ) : null}
+
+      <AmountCard expense={expense} />
+
+      <Card style={styles.card} testID="expenseDetail.info.card">
+        <InfoRow
+          label={t('expenses.date')}
+          value={formatDate(expense.date)}
+          testID="expenseDetail.date.text"
+        />
+        <InfoRow
+          label={t('expenses.category')}
+          value={getCategoryLabel(String(expense.category ?? ''), t)}
+          testID="expenseDetail.category.text"
+        />
+        {supplier !== undefined ? (
+          <InfoRow label={t('common.supplier')} value={supplier} testID="expenseDetail.supplier.text" />
+        ) : null}
+        {job !== undefined ? (
+          <InfoRow label={t('common.job')} value={job} testID="expenseDetail.job.text" />
+        ) : null}
+        {isNonBlankText(expense.notes) ? (
+          <InfoRow label={t('expenses.notes')} value={expense.notes} testID="expenseDetail.notes.text" />
+        ) : null}
+      </Card>
+
+      {showReceiptCard ? (
+        <Card style={styles.card} testID="expenseDetail.receipt.card">
+          <Text style={styles.heading}>{t('expenses.receipt')}</Text>
+          {receiptKey !== undefined ? (
+            <>
+              {isImage && pictureAllowed ? (
+                <Pressable
+                  testID="expenseDetail.receipt.image.button"
+                  accessibilityRole="imagebutton"
+                  accessibilityLabel={t('expenses.viewReceipt')}
+                  onPress={openReceipt}
+                >
+                  <Image
+                    source={{ uri: address }}
+                    style={styles.receiptImage}
+                    resizeMode="cover"
+                    testID="expenseDetail.receipt.image"
+                  />
+                </Pressable>
+              ) : null}
+              <Pressable
+                testID="expenseDetail.viewReceipt.button"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !address }}
+                disabled={!address}
+                onPress={openReceipt}
+                style={[styles.outline, !address && styles.busy]}
+              >
+                <Ionicons
+                  name={isImage ? 'image' : 'document'}
+                  size={18}
+                  color={COLORS.primary}
+                  testID={`expenseDetail.viewReceipt.${isImage ? 'image' : 'document'}.icon`}
+                />
+                <Text style={styles.outlineText}>{t('expenses.viewReceipt')}</Text>
+              </Pressable>
+            </>
+          ) : null}
+          {editable ? (
+            <View style={styles.replace}>
+              {receiptKey !== undefined ? (
+                <Text style={[styles.secondary, styles.italic]} testID="expenseDetail.replaceHint.text">
+                  {t('expenses.receiptReplaceHint')}
+                </Text>
+              ) : null}
+              <ReceiptPickers
+                value={pickers}
+                onChange={setPickers}
+                contextId={id}
+                onUploaded={persistReceipt}
+                testID="expenseDetail.receipt"
+              />
+            </View>
+          ) : null}
+          {receiptKey !== undefined && isDraft ? (
+            <Pressable
+              testID="expenseDetail.removeReceipt.button"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: setReceipt.isPending }}
+              disabled={setReceipt.isPending}
+              onPress={() => setRemoveAsked(true)}
+              style={[styles.outline, styles.outlineDanger, setReceipt.isPending && styles.busy]}
+            >
+              <Ionicons name="trash-outline" size={18} color={COLORS.error} />
+              <Text style={[styles.outlineText, styles.danger]}>{t('expenses.removeReceipt')}</Text>
+            </Pressable>
+          ) : null}
+        </Card>
+      ) : null}
+    </KeyboardAwareForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  roomForBar: { paddingBottom: SUBMIT_BAR_ROOM },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  title: { flex: 1, fontSize: FONT_SIZE.headingL, fontWeight: FONT_WEIGHT.bold, color: COLORS.textPrimary },
+  description: { marginTop: SPACING.sm },
+  card: { marginTop: SPACING.md, gap: SPACING.sm },
+  body: { fontSize: FONT_SIZE.body, color: COLORS.textPrimary },
+  bold: { fontWeight: FONT_WEIGHT.bold },
+  secondary: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
+  italic: { fontStyle: 'italic' },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.md },
+  infoLabel: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
+  infoValue: { maxWidth: '50%', textAlign: 'right', fontSize: FONT_SIZE.body, color: COLORS.textPrimary },
+  heading: { fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.textPrimary },
+  receiptImage: { width: '100%', height: RECEIPT_HEIGHT, borderRadius: RADIUS.md },
+  replace: { gap: SPACING.sm },
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    borderRadius: RADIUS.md,
+    paddingVertical: SPACING.md,
+  },
+  outlineDanger: { borderColor: COLORS.error },
+  outlineText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+  danger: { color: COLORS.error },
+  busy: { opacity: 0.5 },
+  submit: {
+    flexDirection: 'row',
+    gap: SPACING.sm,
+    backgroundColor: COLORS.primary,
+    borderRadius: RADIUS.md,
+    paddingVertical: SPACING.base,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.textInverse },
+});

@@ -7,9 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../core/config';
 import { isNonEmptyText } from '../../core/guards';
 import { openUrl } from '../../core/platform/urlOpener';
-import { BlueHeader, ErrorDialog, usePullToRefresh } from '../../ui';
+import { BlueHeader, Card, ErrorDialog, usePullToRefresh } from '../../ui';
 import type { IconName } from '../../ui/icons';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { useProfile } from '../account';
 import type { RootStackParamList } from '../navigation/types';
 
@@ -56,7 +56,7 @@ export default function ContactScreen({ navigation }: Props) {
           <Text style={styles.heroText}>{t('contact.heroText')}</Text>
         </View>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <Text style={COMMON.overline}>{t('contact.yourCompany')}</Text>
           <InfoRow
             icon="business"
@@ -68,9 +68,9 @@ export default function ContactScreen({ navigation }: Props) {
             text={nonEmptyText(profile?.name) ?? t('profile.employee')}
             testID="contact.name.text"
           />
-        </View>
+        </Card>
 
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <Text style={COMMON.overline}>{t('contact.appSupport')}</Text>
           <Text style={styles.body}>{t('contact.technicalIssues')}</Text>
           <Pressable
@@ -82,7 +82,7 @@ export default function ContactScreen({ navigation }: Props) {
             <Ionicons name="mail-outline" size={ROW_ICON_SIZE} color={COLORS.primary} />
             <Text style={styles.outlinedText}>{t('contact.emailSupport')}</Text>
           </Pressable>
-        </View>
+        </Card>
       </ScrollView>
       <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
     </View>
@@ -94,11 +94,8 @@ const styles = StyleSheet.create({
   hero: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.lg },
   heroText: { fontSize: FONT_SIZE.bodyLg, color: COLORS.textPrimary, textAlign: 'center' },
   card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
     padding: SPACING.base,
     gap: SPACING.sm,
-    ...SHADOW.sm,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.xs },
   rowText: { flex: 1, fontSize: FONT_SIZE.bodyLg, color: COLORS.textPrimary },

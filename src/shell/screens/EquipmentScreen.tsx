@@ -5,9 +5,9 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '../../core/dates';
 import { isNonEmptyText } from '../../core/guards';
-import { BlueHeader, EmptyState, ListErrorState, LoadingScreen, usePullToRefresh } from '../../ui';
+import { BlueHeader, Card, EmptyState, ListErrorState, LoadingScreen, usePullToRefresh } from '../../ui';
 import type { IconName } from '../../ui/icons';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { useEquipment } from '../account';
 import type { EquipmentAssignment } from '../account';
 import { goBackOrMain } from '../navigation/goBack';
@@ -36,7 +36,7 @@ function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
   const asset = assignment.asset ?? ({} as Partial<EquipmentAssignment['asset']>);
   const description = isNonEmptyText(asset.description) ? asset.description : null;
   return (
-    <View style={styles.card} testID={`equipment.${assignment.id}.card`}>
+    <Card style={styles.card} testID={`equipment.${assignment.id}.card`}>
       <View style={styles.iconCircle}>
         <Ionicons
           name={getIconForType(asset.type)}
@@ -67,7 +67,7 @@ function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
           </Text>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -117,10 +117,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.md,
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
     padding: SPACING.base,
-    ...SHADOW.sm,
   },
   iconCircle: {
     width: ICON_CIRCLE,

@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { changeLanguage, type LanguageCode } from '../../core/i18n';
-import { BlueHeader } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from '../../ui/theme';
+import { BlueHeader, Card } from '../../ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING, withAlpha } from '../../ui/theme';
 import type { RootStackParamList } from '../navigation/types';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
@@ -33,7 +33,7 @@ export default function LanguageScreen({ navigation }: Props) {
       <BlueHeader title={t('profile.language')} onBack={() => navigation.goBack()} />
       <View style={styles.content}>
         <Text style={styles.intro}>{t('profile.selectLanguage')}</Text>
-        <View style={styles.card}>
+        <Card style={styles.card}>
           {LANGUAGE_OPTIONS.map((option, index) => {
             const selected = option.code === current;
             return (
@@ -58,7 +58,7 @@ export default function LanguageScreen({ navigation }: Props) {
               </Pressable>
             );
           })}
-        </View>
+        </Card>
       </View>
     </View>
   );
@@ -67,7 +67,7 @@ export default function LanguageScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   content: { padding: SPACING.base, gap: SPACING.base },
   intro: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
-  card: { backgroundColor: COLORS.surface, borderRadius: RADIUS.lg, overflow: 'hidden', ...SHADOW.sm },
+  card: { overflow: 'hidden', padding: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

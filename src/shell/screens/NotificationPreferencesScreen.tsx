@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/auth';
-import { BlueHeader } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, RADIUS, SHADOW, SPACING, SWITCH_THUMB_PROPS } from '../../ui/theme';
+import { BlueHeader, Card } from '../../ui';
+import { COLORS, COMMON, FONT_SIZE, SPACING, SWITCH_THUMB_PROPS } from '../../ui/theme';
 import {
   isEnabled,
   useNotificationPreferences,
@@ -35,7 +35,7 @@ export default function NotificationPreferencesScreen({ navigation }: Props) {
         {list === undefined && isFetching ? (
           <ActivityIndicator size="large" color={COLORS.primary} testID="notificationPreferences.loading" />
         ) : (
-          <View style={styles.card}>
+          <Card style={styles.card}>
             {events.map((event, index) => (
               <View key={event.key} style={[styles.row, index > 0 && styles.rowDivider]}>
                 <Text style={styles.label}>{t(event.labelKey)}</Text>
@@ -49,7 +49,7 @@ export default function NotificationPreferencesScreen({ navigation }: Props) {
                 />
               </View>
             ))}
-          </View>
+          </Card>
         )}
       </ScrollView>
     </View>
@@ -60,10 +60,7 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.base, gap: SPACING.base },
   subtitle: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
   card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
     paddingHorizontal: SPACING.base,
-    ...SHADOW.sm,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.md },
   rowDivider: { borderTopWidth: 1, borderTopColor: COLORS.divider },

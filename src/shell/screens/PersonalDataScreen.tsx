@@ -3,8 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BlueHeader, usePullToRefresh } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import { BlueHeader, Card, usePullToRefresh } from '../../ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 import { useProfile } from '../account';
 import { buildPersonalDataSections, type PersonalDataItem } from '../account/personalData';
 import type { RootStackParamList } from '../navigation/types';
@@ -50,11 +50,11 @@ export default function PersonalDataScreen({ navigation }: Props) {
         {sections.map((section) => (
           <View key={section.titleKey} style={styles.section}>
             <Text style={COMMON.overline}>{t(section.titleKey)}</Text>
-            <View style={styles.card}>
+            <Card style={styles.card}>
               {section.items.map((item) => (
                 <Item key={item.key} item={item} />
               ))}
-            </View>
+            </Card>
           </View>
         ))}
         <Text style={styles.footer}>{t('personalData.footer')}</Text>
@@ -67,11 +67,8 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.base },
   section: { marginBottom: SPACING.lg },
   card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
     paddingHorizontal: SPACING.base,
     paddingVertical: SPACING.sm,
-    ...SHADOW.sm,
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.sm },
   iconCircle: {

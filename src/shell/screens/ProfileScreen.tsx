@@ -10,18 +10,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isNonEmptyText } from '../../core/guards';
 import type { TranslationKey } from '../../core/i18n';
 import { useAuth } from '../../core/auth';
-import { Avatar, BlueHeader, ConfirmDialog, LoadingScreen, StatCard, usePullToRefresh } from '../../ui';
+import { Avatar, BlueHeader, Card, ConfirmDialog, LoadingScreen, StatCard, usePullToRefresh } from '../../ui';
 import type { IconName } from '../../ui/icons';
-import {
-  COLORS,
-  COMMON,
-  FONT_SIZE,
-  FONT_WEIGHT,
-  RADIUS,
-  SHADOW,
-  SPACING,
-  TAB_BAR_HEIGHT,
-} from '../../ui/theme';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
 import { useProfile } from '../account';
 import type { EmployeeProfile } from '../account';
 import type { MainTabParamList, RootStackParamList } from '../navigation/types';
@@ -161,7 +152,7 @@ export default function ProfileScreen({ navigation }: Props) {
           ]}
           refreshControl={refreshControl}
         >
-          <View style={styles.card}>
+          <Card style={styles.card}>
             <Avatar
               name={displayName}
               size={AVATAR_SIZE}
@@ -176,12 +167,12 @@ export default function ProfileScreen({ navigation }: Props) {
                 {email}
               </Text>
             ) : null}
-          </View>
+          </Card>
 
           {stats ? <StatsSection stats={stats} /> : null}
 
           <Text style={COMMON.overline}>{t('profile.myAccount')}</Text>
-          <View style={styles.menu}>
+          <Card style={styles.menu}>
             {PROFILE_MENU.map((row) => (
               <Pressable
                 key={row.route}
@@ -209,7 +200,7 @@ export default function ProfileScreen({ navigation }: Props) {
                 </Text>
               </View>
             </Pressable>
-          </View>
+          </Card>
 
           <Pressable
             accessibilityRole="button"
@@ -253,12 +244,9 @@ const styles = StyleSheet.create({
   content: { padding: SPACING.base },
   card: {
     alignItems: 'center',
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
     padding: SPACING.lg,
     marginBottom: SPACING.lg,
     gap: SPACING.sm,
-    ...SHADOW.sm,
   },
   name: { fontSize: FONT_SIZE.headingM, fontWeight: FONT_WEIGHT.bold, color: COLORS.textPrimary },
   email: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary },
@@ -266,11 +254,9 @@ const styles = StyleSheet.create({
   cell: { width: '50%', padding: SPACING.xs },
   section: { marginBottom: SPACING.lg },
   menu: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
     marginBottom: SPACING.lg,
     overflow: 'hidden',
-    ...SHADOW.sm,
+    padding: 0,
   },
   row: {
     flexDirection: 'row',

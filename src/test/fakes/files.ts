@@ -27,6 +27,10 @@ export async function registerBlob(blob: Blob, name: string): Promise<string> {
   return uri;
 }
 
+export async function deleteCacheFile(uri: string): Promise<void> {
+  store.delete(uri);
+}
+
 export async function readUploadBody(uri: string): Promise<ArrayBuffer> {
   const stored = store.get(uri);
   if (!stored) throw new Error(`No such file: ${uri}`);

@@ -97,6 +97,9 @@ export const fieldworkDe = {
     saveNote: 'Notiz speichern',
     failedSaveNote: 'Notiz konnte nicht gespeichert werden',
     photo: 'Foto',
+    completeHintCheckIn: 'Zum Abschließen zuerst in die Schicht einchecken.',
+    completeHintPhotoSignature: 'Zuerst Foto und Kundenunterschrift erfassen.',
+    completeHintPhoto: 'Zuerst ein Foto aufnehmen oder hochladen.',
   },
   incidents: {
     title: 'Vorfälle',

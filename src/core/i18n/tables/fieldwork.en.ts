@@ -96,6 +96,9 @@ export const fieldworkEn: typeof fieldworkDe = {
     saveNote: 'Save Note',
     failedSaveNote: 'Failed to save note',
     photo: 'Photo',
+    completeHintCheckIn: 'Check in to the shift to complete this task.',
+    completeHintPhotoSignature: 'Add a photo and the customer signature first.',
+    completeHintPhoto: 'Take or upload a photo first.',
   },
   incidents: {
     title: 'Incidents',

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { i18n } from '../../../core/i18n';
 import { SPACING } from '../../../ui/theme';
+import { flatRecord } from '../../readDocument';
 import { useField } from '../formState';
 import type { FieldContext } from '../fieldTypes';
 import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '../kit';
@@ -85,8 +86,10 @@ export function CurrencyField({ field, control, disabled }: FieldContext) {
   const write = useCallback(
     (member: Member, next: number | null) => {
       const stored = control.getValue(field.id);
-      const base = isObject(stored) ? stored : { amount: null, vatRate: null };
-      onChange({ ...base, [member]: next });
+      // A flat copy, so a stored key such as "__proto__" stays a plain member.
+      const value = flatRecord(isObject(stored) ? stored : { amount: null, vatRate: null });
+      value[member] = next;
+      onChange(value);
     },
     [control, field.id, onChange],
   );

@@ -160,6 +160,19 @@ describe('currency field', () => {
     expect(store.getValue('c')).toEqual({ amount: 1, vatRate: 19, note: 'x' });
   });
 
+  it('keeps a stored member named "__proto__" as a plain member when a number changes', () => {
+    const stored = JSON.parse('{"amount":1,"vatRate":7,"__proto__":{"polluted":true}}');
+    const { store } = renderForm([field('c', 'currency')], { values: { c: stored } });
+    type('c', '19', 'vat.input');
+    const value = store.getValue('c') as Record<string, unknown>;
+    expect(Object.keys(value)).toEqual(['amount', 'vatRate', '__proto__']);
+    expect(value.vatRate).toBe(19);
+    expect((value as { polluted?: boolean }).polluted).toBeUndefined();
+    expect(JSON.parse(JSON.stringify(value))).toEqual(
+      JSON.parse('{"amount":1,"vatRate":19,"__proto__":{"polluted":true}}'),
+    );
+  });
+
   it.each<[unknown, string]>([
     ['12', 'Ungültiger Wert'],
     [{ amount: '5', vatRate: 19 }, 'Ungültige Zahlen'],

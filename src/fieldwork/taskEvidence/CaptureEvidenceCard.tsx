@@ -1,0 +1,192 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Card } from '../../ui/Card';
+import { FilePickerButton, type PickedFile } from '../../ui/FilePickerButton';
+import { ImagePickerButton } from '../../ui/ImagePickerButton';
+import type { ItemUpload } from '../../ui/pickerUploads';
+import { SignaturePreviewModal } from '../../ui/PhotoPreviewModal';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { SectionTitle } from '../shiftDetail/SectionTitle';
+
+export const TASK_EVIDENCE_CONTEXT = 'task-evidence';
+const MAX_PHOTOS = 1;
+const MAX_FILES = 3;
+const SIGNATURE_HEIGHT = 150;
+
+export interface CaptureEvidenceCardProps {
+  needsPhoto: boolean;
+  needsSignature: boolean;
+  needsFile: boolean;
+  taskId: string;
+  photoImages: string[];
+  onPhotoImagesChange: (images: string[]) => void;
+  photoFileKeys: string[];
+  onPhotoFileKeysChange: (keys: string[]) => void;
+  photoUploadRecordIds: string[];
+  onPhotoUploadRecordIdsChange: (ids: string[]) => void;
+  fileItems: PickedFile[];
+  onFileItemsChange: (files: PickedFile[]) => void;
+  fileKeys: string[];
+  onFileKeysChange: (keys: string[]) => void;
+  fileUploadRecordIds: string[];
+  onFileUploadRecordIdsChange: (ids: string[]) => void;
+  onFileUploadsChange: (uploads: ItemUpload[]) => void;
+  signatureBase64: string;
+  signatureFileKey: string;
+  isUploadingSignature: boolean;
+  signerName: string;
+  onSignerNameChange: (name: string) => void;
+  onOpenSignaturePad: () => void;
+  onClearSignature: () => void;
+}
+
+export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
+  const { t } = useTranslation();
+  const [previewUri, setPreviewUri] = useState<string | null>(null);
+  const signatureUri = props.signatureBase64 ? `data:image/png;base64,${props.signatureBase64}` : null;
+
+  return (
+    <Card style={styles.card} testID="captureEvidence.card">
+      <SectionTitle title={t('shifts.captureEvidence')} />
+      {props.needsPhoto ? (
+        <View style={styles.section} testID="captureEvidence.photo.section">
+          <ImagePickerButton
+            images={props.photoImages}
+            onImagesChange={props.onPhotoImagesChange}
+            maxImages={MAX_PHOTOS}
+            fileKeys={props.photoFileKeys}
+            onFileKeysChange={props.onPhotoFileKeysChange}
+            uploadRecordIds={props.photoUploadRecordIds}
+            onUploadRecordIdsChange={props.onPhotoUploadRecordIdsChange}
+            uploadContext={TASK_EVIDENCE_CONTEXT}
+            uploadContextId={props.taskId}
+          />
+        </View>
+      ) : null}
+      {props.needsSignature ? (
+        <View style={styles.section} testID="captureEvidence.signature.section">
+          {signatureUri ? (
+            <View>
+              <Pressable
+                testID="captureEvidence.signature.preview.button"
+                accessibilityRole="imagebutton"
+                accessibilityLabel={t('shifts.signature')}
+                onPress={() => setPreviewUri(signatureUri)}
+                style={styles.signatureFrame}
+              >
+                <Image source={{ uri: signatureUri }} resizeMode="contain" style={styles.signatureImage} />
+              </Pressable>
+              <Pressable
+                testID="captureEvidence.signature.remove.button"
+                accessibilityRole="button"
+                accessibilityLabel={t('common.remove')}
+                style={styles.remove}
+                onPress={props.onClearSignature}
+              >
+                <Ionicons name="close-circle" size={28} color={COLORS.error} />
+              </Pressable>
+              {props.isUploadingSignature ? (
+                <View style={styles.statusLine} testID="captureEvidence.signature.uploading">
+                  <ActivityIndicator size="small" color={COLORS.primary} />
+                  <Text style={styles.statusText}>{t('shifts.uploadingSignature')}</Text>
+                </View>
+              ) : null}
+              {props.signatureFileKey ? (
+                <View style={styles.statusLine} testID="captureEvidence.signature.uploaded">
+                  <Ionicons name="checkmark-circle" size={16} color={COLORS.success} />
+                  <Text style={[styles.statusText, styles.success]}>{t('shifts.signature')}</Text>
+                </View>
+              ) : null}
+              {props.signerName !== '' ? (
+                <Text style={styles.signer} testID="captureEvidence.signature.signer.text">
+                  {props.signerName}
+                </Text>
+              ) : null}
+            </View>
+          ) : (
+            <View style={styles.signatureInputs}>
+              <TextInput
+                testID="captureEvidence.signerName.input"
+                style={COMMON.input}
+                value={props.signerName}
+                onChangeText={props.onSignerNameChange}
+                placeholder={t('shifts.customerName')}
+                placeholderTextColor={COLORS.textSecondary}
+              />
+              <Pressable
+                testID="captureEvidence.signature.capture.button"
+                accessibilityRole="button"
+                style={styles.captureButton}
+                onPress={props.onOpenSignaturePad}
+              >
+                <Ionicons name="create-outline" size={20} color={COLORS.primary} />
+                <Text style={styles.captureText}>{t('shifts.captureSignature')}</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      ) : null}
+      {props.needsFile ? (
+        <View style={styles.section} testID="captureEvidence.file.section">
+          <FilePickerButton
+            files={props.fileItems}
+            onFilesChange={props.onFileItemsChange}
+            maxFiles={MAX_FILES}
+            fileKeys={props.fileKeys}
+            onFileKeysChange={props.onFileKeysChange}
+            uploadRecordIds={props.fileUploadRecordIds}
+            onUploadRecordIdsChange={props.onFileUploadRecordIdsChange}
+            onUploadsChange={props.onFileUploadsChange}
+            uploadContext={TASK_EVIDENCE_CONTEXT}
+            uploadContextId={props.taskId}
+            label={t('shifts.files')}
+            addLabel={t('shifts.addFile')}
+          />
+        </View>
+      ) : null}
+      <SignaturePreviewModal uri={previewUri} onClose={() => setPreviewUri(null)} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: SPACING.md },
+  section: { marginBottom: SPACING.md },
+  signatureInputs: { gap: SPACING.sm },
+  captureButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    padding: SPACING.base,
+    borderRadius: RADIUS.md,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: COLORS.primary,
+    backgroundColor: COLORS.primaryLight,
+  },
+  captureText: { fontSize: FONT_SIZE.body, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+  signatureFrame: {
+    height: SIGNATURE_HEIGHT,
+    borderRadius: RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.surface,
+    overflow: 'hidden',
+  },
+  signatureImage: { width: '100%', height: SIGNATURE_HEIGHT },
+  remove: {
+    position: 'absolute',
+    top: SPACING.xs,
+    right: SPACING.xs,
+    backgroundColor: COLORS.surface,
+    borderRadius: RADIUS.full,
+  },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, marginTop: SPACING.sm },
+  statusText: { fontSize: FONT_SIZE.caption, color: COLORS.textSecondary },
+  success: { color: COLORS.success, fontWeight: FONT_WEIGHT.semibold },
+  signer: { marginTop: SPACING.xs, fontSize: FONT_SIZE.body, fontStyle: 'italic', color: COLORS.textPrimary },
+});

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { summarizeError } from '../../core/logging';
+import { deleteCacheFile, writeCacheFile } from '../../core/platform/files';
+import { UploadsService, type UploadContext } from '../../core/uploads';
+import { EMPTY_CAPTURE, type CapturedEvidence } from './evidenceRules';
+
+export interface EvidenceCaptureOptions {
+  /** Where the signature is filed: "shift-signature" with the shift id, or "task-evidence" with the task id. */
+  signatureContext: UploadContext;
+  signatureContextId: string;
+  /** A signature confirmed while this is false is not uploaded (the task has not loaded yet). */
+  enabled: boolean;
+  onError: (message: string) => void;
+}
+
+/**
+ * The capture state of a task screen with the signature capture: the pad's PNG is written to a cache
+ * file, uploaded, and the file removed again whatever the outcome.
+ */
+export function useEvidenceCapture({
+  signatureContext,
+  signatureContextId,
+  enabled,
+  onError,
+}: EvidenceCaptureOptions) {
+  const { t } = useTranslation();
+  const [captured, setCaptured] = useState<CapturedEvidence>(EMPTY_CAPTURE);
+  const [padVisible, setPadVisible] = useState(false);
+  // Each capture takes a new number; a result whose number is no longer current is dropped.
+  const signatureRun = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      signatureRun.current += 1;
+    };
+  }, []);
+
+  const latest = useRef({ signatureContext, signatureContextId, enabled, onError, t });
+  useEffect(() => {
+    latest.current = { signatureContext, signatureContextId, enabled, onError, t };
+  });
+
+  const patch = useCallback((change: Partial<CapturedEvidence>) => {
+    setCaptured((previous) => ({ ...previous, ...change }));
+  }, []);
+
+  const confirmSignature = useCallback(
+    async (base64: string) => {
+      setPadVisible(false);
+      const options = latest.current;
+      if (!options.enabled) return;
+      const run = ++signatureRun.current;
+      const isCurrent = () => mounted.current && signatureRun.current === run;
+      patch({ signatureBase64: base64, signatureFileKey: '', isUploadingSignature: true });
+      let uri: string | null = null;
+      try {
+        uri = await writeCacheFile(`signature_${Date.now()}.png`, base64, 'image/png');
+        const result = await UploadsService.uploadFile(
+          uri,
+          options.signatureContext,
+          options.signatureContextId,
+        );
+        if (isCurrent()) patch({ signatureFileKey: result.fileKey });
+      } catch (error) {
+        console.warn('[TaskEvidence] Signature upload failed:', summarizeError(error));
+        if (isCurrent()) {
+          patch({ signatureBase64: '', signatureFileKey: '' });
+          latest.current.onError(latest.current.t('common.tryAgain'));
+        }
+      } finally {
+        if (uri) {
+          const written = uri;
+          deleteCacheFile(written).catch((error: unknown) =>
+            console.warn('[TaskEvidence] Signature file not removed:', summarizeError(error)),
+          );
+        }
+        if (isCurrent()) patch({ isUploadingSignature: false });
+      }
+    },
+    [patch],
+  );
+
+  const clearSignature = useCallback(() => {
+    signatureRun.current += 1;
+    patch({ signatureBase64: '', signatureFileKey: '', signerName: '', isUploadingSignature: false });
+  }, [patch]);
+
+  /** Forgets everything captured, as after a change the server has stored. */
+  const reset = useCallback(() => {
+    signatureRun.current += 1;
+    setCaptured(EMPTY_CAPTURE);
+  }, []);
+
+  const cardProps = useMemo(
+    () => ({
+      ...captured,
+      onPhotoImagesChange: (photoImages: string[]) => patch({ photoImages }),
+      onPhotoFileKeysChange: (photoFileKeys: string[]) => patch({ photoFileKeys }),
+      onPhotoUploadRecordIdsChange: (photoUploadRecordIds: string[]) => patch({ photoUploadRecordIds }),
+      onFileItemsChange: (fileItems: CapturedEvidence['fileItems']) => patch({ fileItems }),
+      onFileKeysChange: (fileKeys: string[]) => patch({ fileKeys }),
+      onFileUploadRecordIdsChange: (fileUploadRecordIds: string[]) => patch({ fileUploadRecordIds }),
+      onFileUploadsChange: (fileUploads: CapturedEvidence['fileUploads']) => patch({ fileUploads }),
+      onSignerNameChange: (signerName: string) => patch({ signerName }),
+      onOpenSignaturePad: () => setPadVisible(true),
+      onClearSignature: clearSignature,
+    }),
+    [captured, patch, clearSignature],
+  );
+
+  const padProps = useMemo(
+    () => ({
+      visible: padVisible,
+      onConfirm: (base64: string) => void confirmSignature(base64),
+      onCancel: () => setPadVisible(false),
+    }),
+    [padVisible, confirmSignature],
+  );
+
+  return { captured, cardProps, padProps, reset };
+}
