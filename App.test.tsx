@@ -30,7 +30,7 @@ it('restores a stored session and shows the tabs', async () => {
   expect(screen.queryByTestId('login.screen')).toBeNull();
 });
 
-it('starts up in order: language detection, the units, error reporting, then the one query cache', () => {
+it('starts up in order: language detection, push presentation, error reporting, then the one query cache', () => {
   const order: string[] = [];
   // Device-layer fakes are shared with the fresh module registry below, so spies on them see the start-up calls.
   jest.spyOn(notificationsFake, 'setForegroundPresentation').mockImplementation(() => {
@@ -56,8 +56,7 @@ it('starts up in order: language detection, the units, error reporting, then the
         },
       };
     });
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh inside the isolated registry
-    require('./App');
+    jest.requireActual('./App');
   });
   jest.restoreAllMocks();
   expect(order).toEqual(['language detection', 'push presentation', 'error reporting', 'query cache']);

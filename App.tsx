@@ -1,5 +1,3 @@
-import './src/shell/startLocalisation';
-
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
@@ -8,21 +6,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from './src/core/auth';
 import { AlertHost } from './src/core/platform/alert';
 import { DateTimePickerHost } from './src/core/platform/dateTimePicker';
+import { getQueryClient } from './src/core/queryClient';
 import { RootNavigator } from './src/shell/navigation/RootNavigator';
+import { startApp } from './src/shell/startUp';
 import { ErrorBoundary } from './src/ui/ErrorBoundary';
 import { GestureRoot } from './src/ui/GestureRoot';
-// Start-up order: localisation, the app's units, error reporting, then the one query cache.
-import './src/shell/startErrorReporting';
-import { getQueryClient } from './src/core/queryClient';
 
-const queryClient = getQueryClient();
+// Loading the root brings the app up: localisation, push presentation, error reporting, then the query cache.
+startApp();
 
 export default function App() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ErrorBoundary>
-          <QueryClientProvider client={queryClient}>
+          <QueryClientProvider client={getQueryClient()}>
             <AuthProvider>
               <RootNavigator />
               <StatusBar style="auto" />

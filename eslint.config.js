@@ -3,12 +3,82 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+// Device capabilities reach the app only through src/core/platform/.
+const DEVICE_MODULES = [
+  'expo-constants',
+  'expo-device',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-localization',
+  'expo-location',
+  'expo-notifications',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  '@sentry/react-native',
+  'react-native-view-shot',
+];
+const DEVICE_MESSAGE = 'Device capabilities go through their module in src/core/platform/.';
+const deviceModules = {
+  group: DEVICE_MODULES.flatMap((name) => [name, `${name}/*`]),
+  message: DEVICE_MESSAGE,
+};
+const reactNativeDevice = {
+  name: 'react-native',
+  importNames: ['Alert', 'AppState', 'Linking'],
+  message: DEVICE_MESSAGE,
+};
+const reactByName = {
+  name: 'react',
+  importNames: ['default'],
+  message: "Import React's members by name: import { useState, type ReactNode } from 'react'.",
+};
+// The device layer stays below the kit: its browser units take their look from styles of their own.
+const kit = { regex: '(^|/)ui(/|$)', message: 'The device layer does not import the kit (src/ui).' };
+
+const ASSET = String.raw`/\.(png|jpe?g|gif|webp|svg|ttf|otf|json)$/`;
+const noRequire = {
+  // A lazily registered screen loads its module synchronously when first shown.
+  selector: `CallExpression[callee.name="require"]:not([arguments.0.value=${ASSET}]):not(JSXAttribute[name.name="getComponent"] *, Property[key.name="getComponent"] *)`,
+  message:
+    'Use import; require belongs to the jest setup (src/test/setup/) and to getComponent of a lazily registered screen.',
+};
+const propsAsType = {
+  selector: 'TSInterfaceDeclaration[id.name=/Props$/]',
+  message: 'Declare props with type, not interface.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     files: ['*.js', 'scripts/**/*.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-syntax': ['error', noRequire, propsAsType],
+      'no-restricted-imports': [
+        'error',
+        { paths: [reactByName, reactNativeDevice], patterns: [deviceModules] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [reactByName], patterns: [kit] }],
+    },
+  },
+  {
+    files: ['src/test/setup/**'],
+    rules: {
+      'no-restricted-syntax': ['error', propsAsType],
+    },
   },
   {
     ignores: [

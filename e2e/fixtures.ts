@@ -102,6 +102,8 @@ export async function signIn(page: Page, creds: Partial<typeof DEMO> = {}): Prom
 
 export const test = base.extend<{ server: ServerControl; problems: PageProblems }>({
   server: [
+    // Playwright reads what a fixture needs from its first parameter, which must be a destructuring.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = new ServerControl();
       await server.reset();

@@ -27,7 +27,7 @@ step "typecheck"
 npx tsc --noEmit -p . || status=1
 
 step "lint"
-npx eslint . || status=1
+npx eslint . --max-warnings 0 || status=1
 
 step "unit tests (jest)"
 npx jest --ci --json --outputFile="$out/jest.json" 2>&1 | tail -n 60

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL } from './config';
 import { logError } from './logging';
@@ -47,7 +47,7 @@ interface Renewal {
   writing: Promise<unknown> | null;
 }
 
-export const apiClient = axios.create({
+export const apiClient = create({
   baseURL: API_BASE_URL,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },

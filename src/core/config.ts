@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
 import { isNonBlankText } from './guards';
+import { readBuildSettings } from './platform/buildSettings';
 
 export const DEFAULT_API_URL = 'http://localhost:3000';
 
@@ -34,9 +33,7 @@ export function buildConfig(extra: Record<string, unknown> | null | undefined): 
   };
 }
 
-export const config: AppConfig = buildConfig(
-  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
-);
+export const config: AppConfig = buildConfig(readBuildSettings());
 
 export const API_BASE_URL = config.apiUrl;
 export const RUNTIME_ENVIRONMENT = config.environment;

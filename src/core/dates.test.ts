@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a fresh module copy for the runtime without zone data */
 import { act } from '@testing-library/react-native';
 
 import {
@@ -130,7 +129,7 @@ describe('day keys', () => {
     expect(toDateStringBerlin(new Date(iso))).toBe(day);
     jest.isolateModules(() => {
       jest.doMock('@date-fns/tz', () => ({ ...jest.requireActual('@date-fns/tz'), tzOffset: () => NaN }));
-      const fallback: typeof import('./dates') = require('./dates');
+      const fallback = jest.requireActual<typeof import('./dates')>('./dates');
       expect(fallback.toDateStringBerlin(new Date(iso))).toBe(day);
     });
   });

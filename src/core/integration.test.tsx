@@ -1,10 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import axios from 'axios';
+import axios, { create } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { Text } from 'react-native';
 
 import { buildServer } from '../../devserver/src/server';
+import { listenLocal, useNodeHttp } from '../../devserver/src/testing/http';
 import * as secureStoreFake from '../test/fakes/secureStore';
 import { renderWithProviders } from '../test/render';
 import { apiClient } from './apiClient';
@@ -21,10 +22,7 @@ interface LogEntry {
 
 let server: FastifyInstance;
 let baseURL: string;
-// The test runtime resolves axios's browser build; real sockets need the adapter of its Node build.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeHttpAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
-const control = axios.create({ adapter: nodeHttpAdapter });
+const control = create();
 
 async function requestLog(): Promise<LogEntry[]> {
   return (await control.get<LogEntry[]>(`${baseURL}/__test/log`)).data;
@@ -34,10 +32,7 @@ const summary = (entries: LogEntry[]) => entries.map((e) => `${e.status} ${e.met
 
 beforeAll(async () => {
   server = await buildServer({ testControl: true });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  baseURL = `http://127.0.0.1:${address.port}`;
+  baseURL = await listenLocal(server);
 });
 
 afterAll(async () => {
@@ -45,8 +40,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  apiClient.defaults.adapter = nodeHttpAdapter;
-  axios.defaults.adapter = nodeHttpAdapter;
+  useNodeHttp(apiClient, axios, control);
   apiClient.defaults.baseURL = baseURL;
   await control.post(`${baseURL}/__test/reset`, {});
 });

@@ -7,7 +7,12 @@ import * as secureStoreFake from '../test/fakes/secureStore';
 import * as urlOpenerFake from '../test/fakes/urlOpener';
 import { installApiFake, type FakeRoute } from '../test/fakeHttp';
 import { config } from './config';
-import { registerForPushNotifications, unregisterPushToken, usePushNotifications } from './push';
+import {
+  registerForPushNotifications,
+  setUpForegroundPresentation,
+  unregisterPushToken,
+  usePushNotifications,
+} from './push';
 
 const TOKEN = 'ExponentPushToken[test-device]';
 const ok: FakeRoute = () => ({ status: 200, data: {} });
@@ -23,6 +28,7 @@ afterEach(() => {
 });
 
 it('shows foreground notifications as banner, in the list, with sound and badge', () => {
+  setUpForegroundPresentation();
   expect(notificationsFake.__state().presentation).toEqual({
     shouldShowBanner: true,
     shouldShowList: true,

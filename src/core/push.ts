@@ -57,13 +57,15 @@ export const PushNotificationsService = {
   },
 };
 
-// Every notification that arrives in the foreground is shown in full.
-notifications.setForegroundPresentation({
-  shouldShowBanner: true,
-  shouldShowList: true,
-  shouldPlaySound: true,
-  shouldSetBadge: true,
-});
+/** Every notification that arrives in the foreground is shown in full; start-up sets this once. */
+export function setUpForegroundPresentation(): void {
+  notifications.setForegroundPresentation({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: true,
+  });
+}
 
 export async function registerForPushNotifications(): Promise<void> {
   if (!deviceInfo.isPhysicalDevice()) return;

@@ -4,11 +4,11 @@ import { buildServer } from '../../devserver/src/server';
 import { httpRequest, listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/http';
 import axios from 'axios';
 
+import { seedStoredFile } from '../../devserver/src/seed/uploads';
+import * as files from '../test/fakes/files';
 import * as secureStoreFake from '../test/fakes/secureStore';
 import { apiClient } from './apiClient';
 import { STORAGE_UPLOAD_FAILED, UploadsService } from './uploads';
-
-const files = require('../test/fakes/files');
 
 type LogEntry = { method: string; path: string; headers: Record<string, string>; body: any; status: number };
 
@@ -108,7 +108,6 @@ describe('UploadsService against the stand-in', () => {
   });
 
   it('asks for a download address with the file key as one encoded path segment', async () => {
-    const { seedStoredFile } = require('../../devserver/src/seed/uploads');
     seedStoredFile(app.devContext, {
       fileKey: 'tenant-acme/my docs/a b.png',
       bytes: Buffer.from('x'),

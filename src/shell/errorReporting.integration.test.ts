@@ -5,11 +5,9 @@ import { listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/
 import { buildServer } from '../../devserver/src/server';
 import { apiClient, beginSession, LOGIN_PATH } from '../core/apiClient';
 import { STORAGE_UPLOAD_FAILED, UploadsService, type PresignedUpload } from '../core/uploads';
+import * as files from '../test/fakes/files';
 import * as secureStoreFake from '../test/fakes/secureStore';
 import { scrubSentryEvent } from './errorReporting';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the files fake holds the picked photo
-const files = require('../test/fakes/files');
 
 let app: FastifyInstance;
 let base: string;

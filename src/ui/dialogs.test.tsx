@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Animated, Dimensions, Modal, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -11,7 +12,7 @@ describe('ConfirmDialog', () => {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   const onClose = jest.fn();
-  const dialog = (visible: boolean, extra: Partial<React.ComponentProps<typeof ConfirmDialog>> = {}) => (
+  const dialog = (visible: boolean, extra: Partial<ComponentProps<typeof ConfirmDialog>> = {}) => (
     <ConfirmDialog
       visible={visible}
       title="Sign out?"
@@ -85,7 +86,7 @@ describe('SuccessModal', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const modal = (visible: boolean, extra: Partial<React.ComponentProps<typeof SuccessModal>> = {}) => (
+  const modal = (visible: boolean, extra: Partial<ComponentProps<typeof SuccessModal>> = {}) => (
     <SuccessModal visible={visible} title="Saved" buttonLabel="OK" onDismiss={onDismiss} {...extra} />
   );
 

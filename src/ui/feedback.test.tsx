@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -145,7 +145,7 @@ describe('ErrorBoundary', () => {
       config: { method: 'get', url: '/mobile/shifts?x=1', headers: { Authorization: 'Bearer secret-token' } },
       response: { status: 500, data: { token: 'secret-body' } },
     });
-    function Thrower(): React.ReactElement {
+    function Thrower(): ReactElement {
       throw requestError;
     }
     render(

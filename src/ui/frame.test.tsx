@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +9,7 @@ import { BottomActionBar } from './BottomActionBar';
 import { Fab } from './Fab';
 import { KeyboardAwareForm } from './KeyboardAwareForm';
 
-const withInsets = (ui: React.ReactElement, top = 0, bottom = 0) =>
+const withInsets = (ui: ReactElement, top = 0, bottom = 0) =>
   render(
     <SafeAreaProvider
       initialMetrics={{

@@ -1,6 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- fresh module copies for start-up cases */
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -72,15 +70,15 @@ describe('language at start', () => {
 
   it('applies the detected language once, unless a choice was made meanwhile', async () => {
     await jest.isolateModulesAsync(async () => {
-      const fresh: typeof import('./index') = require('./index');
-      const store: typeof plainStore = require('../platform/plainStore');
+      const fresh = jest.requireActual<typeof import('./index')>('./index');
+      const store = jest.requireMock<typeof plainStore>('../platform/plainStore');
       jest.spyOn(store, 'getItem').mockResolvedValue('en');
       await expect(fresh.initI18n()).resolves.toBe('en');
       expect(fresh.i18n.t('common.error')).toBe('Error');
     });
     await jest.isolateModulesAsync(async () => {
-      const fresh: typeof import('./index') = require('./index');
-      const store: typeof plainStore = require('../platform/plainStore');
+      const fresh = jest.requireActual<typeof import('./index')>('./index');
+      const store = jest.requireMock<typeof plainStore>('../platform/plainStore');
       let release: (v: string) => void = () => {};
       jest.spyOn(store, 'getItem').mockReturnValue(new Promise<string>((r) => (release = r)));
       jest.spyOn(store, 'setItem').mockResolvedValue();

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from '../../ui/theme';
+import { dialogStyles as styles } from './webDialog.styles';
 import type { Implements } from './contract';
 import type * as self from './alert.web';
 import type { AlertButton, AlertModule } from './alert.types';
@@ -93,61 +93,6 @@ export function AlertHost() {
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACING.xl,
-    backgroundColor: withAlpha(COLORS.textPrimary, '80'),
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
-    padding: SPACING.lg,
-    ...SHADOW.lg,
-  },
-  title: {
-    fontSize: FONT_SIZE.headingM,
-    fontWeight: FONT_WEIGHT.bold,
-    color: COLORS.textPrimary,
-    marginBottom: SPACING.sm,
-  },
-  message: {
-    fontSize: FONT_SIZE.body,
-    color: COLORS.textSecondary,
-    marginBottom: SPACING.base,
-  },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    gap: SPACING.sm,
-  },
-  button: {
-    paddingVertical: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderRadius: RADIUS.sm,
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-  buttonText: {
-    fontSize: FONT_SIZE.bodyLg,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: COLORS.primary,
-  },
-  cancelText: {
-    fontWeight: FONT_WEIGHT.regular,
-    color: COLORS.textSecondary,
-  },
-  destructiveText: {
-    color: COLORS.error,
-  },
-});
 
 export type { AlertButtonStyle, AlertButton } from './alert.types';
 

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../i18n';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from '../../ui/theme';
+import { DIALOG_COLORS, dialogStyles } from './webDialog.styles';
 import type { Implements } from './contract';
 import type * as self from './dateTimePicker.web';
 import type { CalendarDay, ClockTime, DateTimePickerModule } from './dateTimePicker.types';
@@ -60,8 +60,16 @@ function PickerCard({ pick }: { pick: PendingPick }) {
   const [text, setText] = useState(pick.initial);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => finish(pick, null)}>
-      <Pressable style={styles.backdrop} testID="dateTimePicker.backdrop" onPress={() => finish(pick, null)}>
-        <Pressable style={styles.card} testID="dateTimePicker.dialog" onPress={() => undefined}>
+      <Pressable
+        style={dialogStyles.backdrop}
+        testID="dateTimePicker.backdrop"
+        onPress={() => finish(pick, null)}
+      >
+        <Pressable
+          style={[dialogStyles.card, styles.card]}
+          testID="dateTimePicker.dialog"
+          onPress={() => undefined}
+        >
           <input
             data-testid={`dateTimePicker.${pick.mode}.input`}
             type={pick.mode}
@@ -69,23 +77,23 @@ function PickerCard({ pick }: { pick: PendingPick }) {
             onChange={(event) => setText(event.currentTarget.value)}
             style={inputStyle}
           />
-          <View style={styles.buttons}>
+          <View style={dialogStyles.buttons}>
             <Pressable
               testID="dateTimePicker.cancel.button"
               accessibilityRole="button"
-              style={styles.button}
+              style={dialogStyles.button}
               onPress={() => finish(pick, null)}
             >
-              <Text style={styles.cancel}>{i18n.t('common.cancel')}</Text>
+              <Text style={dialogStyles.cancelText}>{i18n.t('common.cancel')}</Text>
             </Pressable>
             <Pressable
               testID="dateTimePicker.ok.button"
               accessibilityRole="button"
-              style={styles.button}
+              style={dialogStyles.button}
               disabled={text === ''}
               onPress={() => finish(pick, text)}
             >
-              <Text style={styles.ok}>{i18n.t('common.ok')}</Text>
+              <Text style={dialogStyles.buttonText}>{i18n.t('common.ok')}</Text>
             </Pressable>
           </View>
         </Pressable>
@@ -100,34 +108,15 @@ export function DateTimePickerHost() {
 }
 
 const inputStyle = {
-  fontSize: FONT_SIZE.bodyLg,
-  padding: SPACING.md,
-  borderRadius: RADIUS.md,
-  border: `1px solid ${COLORS.border}`,
-  color: COLORS.textPrimary,
+  fontSize: 16,
+  padding: 12,
+  borderRadius: 10,
+  border: `1px solid ${DIALOG_COLORS.border}`,
+  color: DIALOG_COLORS.text,
 } as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: SPACING.xl,
-    backgroundColor: withAlpha(COLORS.textPrimary, '80'),
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
-    padding: SPACING.lg,
-    gap: SPACING.base,
-    ...SHADOW.lg,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.sm },
-  button: { paddingVertical: SPACING.sm, paddingHorizontal: SPACING.md },
-  cancel: { fontSize: FONT_SIZE.bodyLg, color: COLORS.textSecondary },
-  ok: { fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.primary },
+  card: { gap: 16 },
 });
 
 export type { CalendarDay, ClockTime } from './dateTimePicker.types';

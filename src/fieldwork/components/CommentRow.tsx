@@ -7,10 +7,10 @@ import type { Comment } from '../types';
 
 const AVATAR_SIZE = 32;
 
-export interface CommentRowProps {
+export type CommentRowProps = {
   comment: Comment;
   testID?: string;
-}
+};
 
 /** One comment of a thread: avatar, author and time, the text, a divider below. */
 export function CommentRow({ comment, testID }: CommentRowProps) {

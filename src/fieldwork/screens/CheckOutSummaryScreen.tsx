@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,13 +16,13 @@ import { SectionTitle } from '../shiftDetail/SectionTitle';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CheckOutSummary'>;
 
-interface StatRowProps {
+type StatRowProps = {
   icon: IconName;
   label: string;
   value: string;
   color: string;
   testID: string;
-}
+};
 
 function StatRow({ icon, label, value, color, testID }: StatRowProps) {
   return (

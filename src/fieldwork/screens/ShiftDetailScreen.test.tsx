@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { QueryClient } from '@tanstack/react-query';
-import React from 'react';
 
 import { t } from '../../test/text';
 import {
@@ -17,8 +16,7 @@ import { UNEXPECTED_REPLY } from '../../core/replies';
 import ShiftDetailScreen, { summaryMinutes } from './ShiftDetailScreen';
 
 jest.mock('../../servicedocs/ServiceDocumentListSection', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories load lazily
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ServiceDocumentListSection: (props: object) => (
       <Text testID="serviceDocs.section">{JSON.stringify(props)}</Text>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,11 +16,11 @@ export const NOTE_MAX_PHOTOS = 3;
 const CLOSE_ICON_SIZE = 24;
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export interface AddNoteModalProps {
+export type AddNoteModalProps = {
   visible: boolean;
   onClose: () => void;
   shiftId: string;
-}
+};
 
 export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
   const { t } = useTranslation();

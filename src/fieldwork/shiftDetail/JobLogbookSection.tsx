@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -10,7 +10,7 @@ import { useJobActivities } from '../hooks/useJobActivities';
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const COLLAPSED_COUNT = 3;
 
@@ -33,9 +33,9 @@ export function activityLook(type: string) {
   return Object.prototype.hasOwnProperty.call(ACTIVITY_LOOK, type) ? ACTIVITY_LOOK[type] : OTHER_ACTIVITY;
 }
 
-export interface JobLogbookSectionProps {
+export type JobLogbookSectionProps = {
   jobId: string;
-}
+};
 
 export function JobLogbookSection({ jobId }: JobLogbookSectionProps) {
   const { t } = useTranslation();

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -20,9 +20,9 @@ export const INTERVAL_LABEL_KEYS: Record<string, TranslationKey> = {
   CUSTOM: 'maintenance.custom',
 };
 
-export interface MaintenanceContractCardProps {
+export type MaintenanceContractCardProps = {
   contract: MaintenanceContract;
-}
+};
 
 function MaintenanceContractCardBase({ contract }: MaintenanceContractCardProps) {
   const { t } = useTranslation();

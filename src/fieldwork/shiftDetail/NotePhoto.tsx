@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { UploadsService } from '../../core/uploads';
 import { COLORS, RADIUS } from '../../ui/theme';
 
-export interface NotePhotoProps {
+export type NotePhotoProps = {
   fileKey: string;
   onPress?: (url: string) => void;
   testID?: string;
-}
+};
 
 type Lookup = { key: string; url: string | null };
 

@@ -1,12 +1,11 @@
-import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
 
-export interface SectionTitleProps {
+export type SectionTitleProps = {
   title: string;
   testID?: string;
-}
+};
 
 export function SectionTitle({ title, testID }: SectionTitleProps) {
   return (

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,7 +7,7 @@ import { BottomActionBar } from '../../ui/BottomActionBar';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 import { CHECK_IN_GRACE_BEFORE_MINUTES, TimerState } from '../timer';
 
-export interface ShiftActionBarProps {
+export type ShiftActionBarProps = {
   timerState: TimerState;
   shiftStatus: string;
   startTime: string;
@@ -22,7 +21,7 @@ export interface ShiftActionBarProps {
   onCheckOut: () => void;
   onReportIncident: () => void;
   bottomInset: number;
-}
+};
 
 function earliestCheckIn(startTime: string): string {
   const start = new Date(startTime).getTime();
@@ -30,14 +29,14 @@ function earliestCheckIn(startTime: string): string {
   return formatTime(new Date(start - CHECK_IN_GRACE_BEFORE_MINUTES * 60 * 1000));
 }
 
-interface MainButtonProps {
+type MainButtonProps = {
   label: string;
   accessibilityLabel: string;
   enabled: boolean;
   disabled: boolean;
   onPress: () => void;
   testID: string;
-}
+};
 
 function MainButton({ label, accessibilityLabel, enabled, disabled, onPress, testID }: MainButtonProps) {
   return (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatFullDate, formatTime } from '../../core/dates';
@@ -8,11 +8,11 @@ import { StatusBadge } from '../../ui/StatusBadge';
 import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
 import { cardStyles } from './cardStyles';
 
-export interface ShiftHeaderCardProps {
+export type ShiftHeaderCardProps = {
   status: string;
   startTime: string;
   endTime: string;
-}
+};
 
 function ShiftHeaderCardBase({ status, startTime, endTime }: ShiftHeaderCardProps) {
   return (

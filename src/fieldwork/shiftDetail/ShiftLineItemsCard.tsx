@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -39,9 +39,9 @@ export function ProductThumb({ fileKey }: { fileKey: string }) {
   );
 }
 
-export interface ShiftLineItemsCardProps {
+export type ShiftLineItemsCardProps = {
   lineItems: ShiftLineItem[];
-}
+};
 
 export function ShiftLineItemsCard({ lineItems }: ShiftLineItemsCardProps) {
   const { t } = useTranslation();

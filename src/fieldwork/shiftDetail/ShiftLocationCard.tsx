@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { memo } from 'react';
+import { type ComponentProps, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -11,21 +11,21 @@ import { cardStyles } from './cardStyles';
 import { buildMailUrl, buildMapsUrl, buildPhoneUrl } from './contactLinks';
 import { SectionTitle } from './SectionTitle';
 
-export interface ShiftLocationCardProps {
+export type ShiftLocationCardProps = {
   customerName?: string | null;
   customerEmail?: string | null;
   customerPhone?: string | null;
   address?: string | null;
   city?: string | null;
-}
+};
 
-interface PillProps {
-  icon: React.ComponentProps<typeof Ionicons>['name'];
+type PillProps = {
+  icon: ComponentProps<typeof Ionicons>['name'];
   text: string;
   accessibilityLabel: string;
   url: string;
   testID: string;
-}
+};
 
 function ContactPill({ icon, text, accessibilityLabel, url, testID }: PillProps) {
   return (

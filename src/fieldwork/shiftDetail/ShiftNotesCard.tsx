@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -13,13 +13,13 @@ import { cardStyles } from './cardStyles';
 import { NotePhoto } from './NotePhoto';
 import { SectionTitle } from './SectionTitle';
 
-export interface ShiftNotesCardProps {
+export type ShiftNotesCardProps = {
   description?: string | null;
   notes: ShiftNote[];
   shiftStatus: string;
   canAddNote: boolean;
   onAddNote: () => void;
-}
+};
 
 export function ShiftNotesCard({
   description,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -9,7 +9,7 @@ import type { ShiftTask } from '../types';
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export function evidenceIcon(requirement: string | null | undefined): IconName | null {
   switch (requirement) {
@@ -28,11 +28,11 @@ export function evidenceIcon(requirement: string | null | undefined): IconName |
   }
 }
 
-export interface ShiftTasksCardProps {
+export type ShiftTasksCardProps = {
   tasks: ShiftTask[];
   doneCount: number;
   onTaskPress: (task: ShiftTask) => void;
-}
+};
 
 export function ShiftTasksCard({ tasks, doneCount, onTaskPress }: ShiftTasksCardProps) {
   const { t } = useTranslation();

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { memo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -10,9 +10,9 @@ import type { ShiftAssignment } from '../types';
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 
-export interface ShiftTeamCardProps {
+export type ShiftTeamCardProps = {
   assignments: ShiftAssignment[];
-}
+};
 
 function ShiftTeamCardBase({ assignments }: ShiftTeamCardProps) {
   const { t } = useTranslation();

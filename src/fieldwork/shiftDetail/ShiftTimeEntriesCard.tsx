@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { memo } from 'react';
+import { type ComponentProps, memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -13,7 +13,7 @@ import { cardStyles } from './cardStyles';
 import { formatEntryDuration } from './durations';
 import { SectionTitle } from './SectionTitle';
 
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const ENTRY_LOOK: Record<string, { icon: IconName; color: string }> = {
   WORK: { icon: 'hammer-outline', color: TIMER_STATE_COLORS[TimerState.WORKING] },
@@ -25,9 +25,9 @@ export function entryLook(type: string) {
   return Object.prototype.hasOwnProperty.call(ENTRY_LOOK, type) ? ENTRY_LOOK[type] : ENTRY_LOOK.WORK;
 }
 
-export interface ShiftTimeEntriesCardProps {
+export type ShiftTimeEntriesCardProps = {
   timeEntries: TimeEntry[];
-}
+};
 
 function ShiftTimeEntriesCardBase({ timeEntries }: ShiftTimeEntriesCardProps) {
   const { t } = useTranslation();

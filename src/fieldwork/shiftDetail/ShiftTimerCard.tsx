@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import { type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -13,13 +13,13 @@ import { TimerDisplay } from './TimerDisplay';
 
 export type TimerSwitchType = 'WORK' | 'BREAK' | 'TRAVEL';
 
-export interface ShiftTimerCardProps {
+export type ShiftTimerCardProps = {
   timerState: TimerState;
   activeTimerStartedAt: string | null;
   travelAllowed: boolean;
   isActionLoading: boolean;
   onSwitchTimer: (type: TimerSwitchType) => void;
-}
+};
 
 export const TIMER_STATE_LABEL_KEYS: Record<TimerState, TranslationKey> = {
   [TimerState.NOT_CHECKED_IN]: 'shifts.notStarted',
@@ -30,15 +30,15 @@ export const TIMER_STATE_LABEL_KEYS: Record<TimerState, TranslationKey> = {
   [TimerState.CHECKED_OUT]: 'shifts.completed',
 };
 
-interface TimerButtonProps {
+type TimerButtonProps = {
   label: string;
-  icon: React.ComponentProps<typeof Ionicons>['name'];
+  icon: ComponentProps<typeof Ionicons>['name'];
   color: string;
   filled: boolean;
   disabled: boolean;
   onPress: () => void;
   testID: string;
-}
+};
 
 function TimerButton({ label, icon, color, filled, disabled, onPress, testID }: TimerButtonProps) {
   const textColor = filled ? COLORS.textInverse : color;

@@ -1,14 +1,14 @@
-import React, { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT_WEIGHT, SPACING } from '../../ui/theme';
 
-export interface TimerDisplayProps {
+export type TimerDisplayProps = {
   startedAt: string;
   size?: 'lg' | 'sm';
   color?: string;
   testID?: string;
-}
+};
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

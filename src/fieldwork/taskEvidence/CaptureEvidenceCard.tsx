@@ -16,7 +16,7 @@ const MAX_PHOTOS = 1;
 const MAX_FILES = 3;
 const SIGNATURE_HEIGHT = 150;
 
-export interface CaptureEvidenceCardProps {
+export type CaptureEvidenceCardProps = {
   needsPhoto: boolean;
   needsSignature: boolean;
   needsFile: boolean;
@@ -41,7 +41,7 @@ export interface CaptureEvidenceCardProps {
   onSignerNameChange: (name: string) => void;
   onOpenSignaturePad: () => void;
   onClearSignature: () => void;
-}
+};
 
 export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
   const { t } = useTranslation();

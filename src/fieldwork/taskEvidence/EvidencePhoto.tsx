@@ -6,11 +6,11 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { UploadsService } from '../../core/uploads';
 import { COLORS, RADIUS } from '../../ui/theme';
 
-export interface EvidencePhotoProps {
+export type EvidencePhotoProps = {
   fileKey: string;
   onPress: (address: string) => void;
   testID?: string;
-}
+};
 
 export const EVIDENCE_PHOTO_SIZE = 48;
 

@@ -40,9 +40,9 @@ export const REQUIREMENT_ROWS: Record<string, RequirementRow> = {
   },
 };
 
-export interface EvidenceRequirementCardProps {
+export type EvidenceRequirementCardProps = {
   requirement?: string | null;
-}
+};
 
 export const EvidenceRequirementCard = memo(function EvidenceRequirementCard({
   requirement,

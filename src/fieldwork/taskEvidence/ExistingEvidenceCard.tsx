@@ -16,10 +16,10 @@ import type { TaskEvidence } from '../types';
 import { EvidencePhoto } from './EvidencePhoto';
 import { evidenceDisplayKey } from './evidenceRules';
 
-export interface ExistingEvidenceCardProps {
+export type ExistingEvidenceCardProps = {
   evidence?: TaskEvidence[] | null;
   onPhotoPress: (address: string) => void;
-}
+};
 
 const TYPE_LABELS: Record<string, TranslationKey> = {
   PHOTO: 'shifts.photo',

@@ -6,7 +6,7 @@ import type { TranslationKey } from '../../core/i18n';
 import { BottomActionBar } from '../../ui/BottomActionBar';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
 
-export interface TaskActionBarProps {
+export type TaskActionBarProps = {
   isDone: boolean;
   canComplete: boolean;
   isCheckedIn: boolean;
@@ -17,7 +17,7 @@ export interface TaskActionBarProps {
   hasSignature: boolean;
   onPress: () => void;
   bottomInset: number;
-}
+};
 
 type HintInput = Pick<
   TaskActionBarProps,

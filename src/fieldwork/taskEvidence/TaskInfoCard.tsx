@@ -8,13 +8,13 @@ import { Card } from '../../ui/Card';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '../../ui/theme';
 
-export interface TaskInfoCardProps {
+export type TaskInfoCardProps = {
   title: string;
   description?: string | null;
   status: string;
   isRequired?: boolean | null;
   completedAt?: string | null;
-}
+};
 
 export const TaskInfoCard = memo(function TaskInfoCard({
   title,

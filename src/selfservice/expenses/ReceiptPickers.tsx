@@ -19,7 +19,7 @@ export const EMPTY_RECEIPT: ReceiptPickerState = { photos: [], photoKeys: [], fi
 export const receiptReady = (r: ReceiptPickerState) =>
   r.photoKeys.length === r.photos.length && r.fileKeys.length === r.files.length;
 
-export interface ReceiptPickersProps {
+export type ReceiptPickersProps = {
   value: ReceiptPickerState;
   onChange: (update: (previous: ReceiptPickerState) => ReceiptPickerState) => void;
   /** The claim's id once it has one; uploads of a new claim carry none. */
@@ -29,7 +29,7 @@ export interface ReceiptPickersProps {
   /** Called with the key of a receipt whose upload has just finished. */
   onUploaded?: (fileKey: string) => void;
   testID?: string;
-}
+};
 
 /** One photo or one file as the receipt, never both: picking one hides the other picker. */
 export function ReceiptPickers({

@@ -48,13 +48,13 @@ function Required({ label }: { label: string }) {
   );
 }
 
-interface LineCardProps {
+type LineCardProps = {
   line: ExpenseItemDraft;
   index: number;
   removable: boolean;
   onChange: (key: string, change: Partial<ExpenseItemDraft>) => void;
   onRemove: (key: string) => void;
-}
+};
 
 function LineCard({ line, index, removable, onChange, onRemove }: LineCardProps) {
   const { t } = useTranslation();

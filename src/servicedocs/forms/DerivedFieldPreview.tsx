@@ -4,12 +4,12 @@ import type { ResolvedTimeEntry } from '../types';
 import { previewCardStyles as card } from './previewCardStyles';
 import { formatDurationMin, formatTimeShort } from './timeFormat';
 
-export interface DerivedFieldPreviewProps {
+export type DerivedFieldPreviewProps = {
   label: string;
   ids: string[];
   entries: ResolvedTimeEntry[];
   testID?: string;
-}
+};
 
 const SEP = ' · ';
 

@@ -8,7 +8,7 @@ import type { FormStore } from './formState';
 import { isMvpFieldType, TIME_ENTRIES_REF, type DynamicFormMode } from './fieldTypes';
 import { UnsupportedFieldPlaceholder } from './UnsupportedFieldPlaceholder';
 
-export interface DynamicFormProps {
+export type DynamicFormProps = {
   schema: FieldDefinition[];
   control: FormStore;
   /** Absent means read-only. */
@@ -17,7 +17,7 @@ export interface DynamicFormProps {
   values?: CustomFields | null;
   resolved?: Partial<ResolvedReferences> | null;
   testID?: string;
-}
+};
 
 const linkedIds = (values: CustomFields | null | undefined, fieldId: string): string[] => {
   const stored =

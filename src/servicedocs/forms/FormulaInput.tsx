@@ -6,14 +6,14 @@ import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme'
 import { evaluateFormula, formatResult } from './formula';
 import { DISABLED_INPUT_STYLE, PLACEHOLDER_COLOR } from './kit/inputStyles';
 
-export interface FormulaInputProps {
+export type FormulaInputProps = {
   value: string;
   onChange: (text: string, result: number | undefined) => void;
   unit?: string;
   placeholder?: string;
   disabled?: boolean;
   testID?: string;
-}
+};
 
 /** A text input for an amount or a small formula, with its result beside it. */
 export function FormulaInput({

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { previewCardStyles as card } from './previewCardStyles';
 
-export interface UnsupportedFieldPlaceholderProps {
+export type UnsupportedFieldPlaceholderProps = {
   label: string;
   type: string;
   testID?: string;
-}
+};
 
 /** A field the phone cannot edit: its value is kept and goes back to the server unchanged. */
 export function UnsupportedFieldPlaceholder({

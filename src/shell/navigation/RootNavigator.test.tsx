@@ -2,6 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
+// The navigator reads incoming links from React Native's own Linking; the tests hand them in there.
+// eslint-disable-next-line no-restricted-imports
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,8 +16,9 @@ import { RootNavigator, navigationRef } from './RootNavigator';
 
 // Every screen but the sign-in and reset screens is a stand-in naming its route, so only navigation is under test.
 function mockStandIn() {
-  const { Text } = require('react-native');
-  const { useRoute } = require('@react-navigation/native');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useRoute } =
+    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
   function StandIn() {
     const route = useRoute();
     return <Text testID={`route.${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;

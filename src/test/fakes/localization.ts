@@ -20,8 +20,8 @@ export function __setDeviceLocales(tags: string[]): void {
 
 // The date module remembers the zone, as it does between foreground changes on the device.
 function zoneChanged(): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at call time: the date module imports this fake
-  require('../../core/dates').refreshDeviceZone();
+  // Loaded at call time: the date module imports this fake.
+  jest.requireActual<typeof import('../../core/dates')>('../../core/dates').refreshDeviceZone();
 }
 
 /** `silently` changes the zone behind the app's back, as a trip does while the app is in the background. */

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- mock factories and per-test resets load modules lazily */
 jest.mock('../../core/platform/localization', () => require('../fakes/localization'));
 
 beforeEach(() => {

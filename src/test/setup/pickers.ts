@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest module factories load fakes lazily */
 jest.mock('../../core/platform/dateTimePicker', () => require('../fakes/dateTimePicker'));
 
 beforeEach(() => {

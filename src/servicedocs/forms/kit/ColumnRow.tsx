@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { SPACING } from '../../../ui/theme';
 
-export interface ColumnRowProps {
+export type ColumnRowProps = {
   children?: ReactNode;
   testID?: string;
-}
+};
 
 /** Side-by-side inputs of a row, each in a column of equal width. */
 export function TwoColRow({ children, testID }: ColumnRowProps) {

@@ -2,10 +2,10 @@ import { StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT_SIZE, SPACING } from '../../../ui/theme';
 
-export interface EmptyRowTextProps {
+export type EmptyRowTextProps = {
   text: string;
   testID?: string;
-}
+};
 
 /** Stands in for the rows of a row-list field while it has none. */
 export function EmptyRowText({ text, testID = 'emptyRowText' }: EmptyRowTextProps) {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isNonEmptyText } from '../../../core/guards';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../../ui/theme';
 
-export interface FieldShellProps {
+export type FieldShellProps = {
   label: string;
   required?: boolean | null;
   help?: string | null;
@@ -13,7 +13,7 @@ export interface FieldShellProps {
   children?: ReactNode;
   /** Prefix of the frame's ids; field units pass `field.<fieldId>`. */
   testID?: string;
-}
+};
 
 /** The frame of every form field: label line, content, help line, error line. */
 export function FieldShell({

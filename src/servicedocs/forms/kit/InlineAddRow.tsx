@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT_SIZE } from '../../../ui/theme';
 
-export interface InlineAddRowProps {
+export type InlineAddRowProps = {
   onPress: () => void;
   label: string;
   testID?: string;
-}
+};
 
 const MIN_TOUCH = 44;
 

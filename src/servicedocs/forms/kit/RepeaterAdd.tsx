@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../../ui/theme';
 
-export interface RepeaterAddProps {
+export type RepeaterAddProps = {
   onPress: () => void;
   label: string;
   testID?: string;
-}
+};
 
 /** The outlined add button under a row list; field units show it in create mode only. */
 export function RepeaterAdd({ onPress, label, testID = 'repeaterAdd' }: RepeaterAddProps) {

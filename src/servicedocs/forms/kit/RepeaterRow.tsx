@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../../ui/theme';
 
-export interface RepeaterRowProps {
+export type RepeaterRowProps = {
   /** The number shown after "#"; callers count from 1. */
   index: number;
   onRemove: () => void;
@@ -11,7 +11,7 @@ export interface RepeaterRowProps {
   disabled?: boolean;
   children?: ReactNode;
   testID?: string;
-}
+};
 
 const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
