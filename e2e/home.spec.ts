@@ -21,14 +21,14 @@ test('the home feed shows the seeded shifts under Today and Tomorrow and asks fo
   expect(await home.dayKeys()).toEqual(['2026-01-14', '2026-01-15', '2026-01-21']);
   await expect(home.dayLabel('2026-01-14')).toHaveText('Heute');
   await expect(home.dayLabel('2026-01-15')).toHaveText('Morgen');
-  // Upcoming: running and planned from today on; the later shift of tomorrow comes first, as the reply has it.
+  // Upcoming: running and planned from today on, in the reply's order, which is by start time.
   await expect
     .poll(() => home.shownShiftIds())
     .toEqual([
-      'shift-today-planned',
       'shift-today-in-progress',
-      'shift-tomorrow-evening',
+      'shift-today-planned',
       'shift-tomorrow-morning',
+      'shift-tomorrow-evening',
       'shift-next-week',
     ]);
   await expect(home.shiftCard('shift-today-planned')).toContainText('Unterhaltsreinigung Büro');

@@ -15,7 +15,12 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'devserver/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: String(API_PORT) },
+  env: {
+    ...process.env,
+    PORT: String(API_PORT),
+    DEMO_MODE: '1',
+    WEB_APP_URL: `http://localhost:${WEB_PORT}`,
+  },
 });
 const stop = () => {
   server.kill('SIGTERM');
