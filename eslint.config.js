@@ -38,12 +38,9 @@ const reactByName = {
 // The device layer stays below the kit: its browser units take their look from styles of their own.
 const kit = { regex: '(^|/)ui(/|$)', message: 'The device layer does not import the kit (src/ui).' };
 
-const ASSET = String.raw`/\.(png|jpe?g|gif|webp|svg|ttf|otf|json)$/`;
 const noRequire = {
-  // A lazily registered screen loads its module synchronously when first shown.
-  selector: `CallExpression[callee.name="require"]:not([arguments.0.value=${ASSET}]):not(JSXAttribute[name.name="getComponent"] *, Property[key.name="getComponent"] *)`,
-  message:
-    'Use import; require belongs to the jest setup (src/test/setup/) and to getComponent of a lazily registered screen.',
+  selector: 'CallExpression[callee.name="require"]',
+  message: 'Use import; require belongs to the jest setup (src/test/setup/).',
 };
 const propsAsType = {
   selector: 'TSInterfaceDeclaration[id.name=/Props$/]',

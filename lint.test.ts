@@ -62,10 +62,10 @@ it.each<[string, string, string, string[]]>([
   ['require in a screen', SCREEN, "export const m = require('./Other');\n", ['no-restricted-syntax']],
   ['require in the jest setup', 'src/test/setup/probe.ts', "export const m = require('./other');\n", []],
   [
-    'require in a lazily registered screen',
+    'require in the navigator, which loads screens through import()',
     'src/shell/navigation/probe.ts',
     "export const routes = { A: { getComponent: () => require('./A').default } };\n",
-    [],
+    ['no-restricted-syntax'],
   ],
 ])('%s', async (_case, filePath, code, expected) => {
   expect(await problems(filePath, code)).toEqual(expected);

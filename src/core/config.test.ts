@@ -1,4 +1,5 @@
 import appConfig, { buildAppConfig } from '../../app.config';
+import easJson from '../../eas.json';
 import { buildConfig } from './config';
 
 describe('buildConfig', () => {
@@ -49,7 +50,7 @@ describe('buildConfig', () => {
 });
 
 describe('build configuration', () => {
-  const profiles: Record<string, { env?: Record<string, string> }> = require('../../eas.json').build;
+  const profiles: Record<string, { env?: Record<string, string> }> = easJson.build;
   const profile = (name: string) => ({ EAS_BUILD_PROFILE: name, ...profiles[name].env });
 
   it('has a development, a preview and a production profile; production sets the release flag', () => {

@@ -10,6 +10,7 @@ import { asRecord, isNonBlankText, isNonEmptyText } from '../../core/guards';
 import { isLoadablePictureUrl } from '../../core/pictureUrls';
 import { openUrl } from '../../core/platform/urlOpener';
 import { UploadsService } from '../../core/uploads';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import type { RootStackParamList } from '../../shell/navigation/types';
 import {
   BlueHeader,
@@ -107,6 +108,10 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
   const query = useExpenseDetail(id);
   const setReceipt = useSetExpenseReceipt();
   const submit = useSubmitExpense();
+  const receiptFlight = useSingleFlight();
+  const submitFlight = useSingleFlight();
+  const submitting = submitFlight.busy || submit.isPending;
+  const changingReceipt = receiptFlight.busy || setReceipt.isPending;
   const refreshControl = usePullToRefresh(query.refetch, { showWhile: query.isRefetching });
 
   const [pickers, setPickers] = useState<ReceiptPickerState>(EMPTY_RECEIPT);
@@ -160,25 +165,26 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
     else openUrl(address).catch(() => undefined);
   };
 
-  const persistReceipt = (fileKey: string | null) => {
-    setReceipt.mutate(
-      { id, fileKey },
-      {
-        onSuccess: () => setPickers(EMPTY_RECEIPT),
-        onError: showError,
-      },
-    );
+  // A finished upload is stored whatever else runs; only the remove button goes through the guard.
+  const persistReceipt = async (fileKey: string | null) => {
+    try {
+      await setReceipt.mutateAsync({ id, fileKey });
+      setPickers(EMPTY_RECEIPT);
+    } catch (error) {
+      showError(error);
+    }
   };
 
   const handleConfirmSubmit = () => {
     setSubmitAsked(false);
-    submit.mutate(
-      { id },
-      {
-        onSuccess: () => setSubmitted(true),
-        onError: showError,
-      },
-    );
+    void submitFlight.run(async () => {
+      try {
+        await submit.mutateAsync({ id });
+        setSubmitted(true);
+      } catch (error) {
+        showError(error);
+      }
+    });
   };
 
   const supplier = asRecord(expense.supplier) ? expense.supplier?.name : undefined;
@@ -197,10 +203,10 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
             <Pressable
               testID="expenseDetail.submit.button"
               accessibilityRole="button"
-              accessibilityState={{ disabled: submit.isPending }}
-              disabled={submit.isPending}
+              accessibilityState={{ disabled: submitting }}
+              disabled={submitting}
               onPress={() => setSubmitAsked(true)}
-              style={[styles.submit, submit.isPending && styles.busy]}
+              style={[styles.submit, submitting && styles.busy]}
             >
               <Ionicons name="send-outline" size={18} color={COLORS.textInverse} />
               <Text style={styles.submitText}>{t('expenses.submit')}</Text>
@@ -237,7 +243,7 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
                 style: 'destructive',
                 onPress: () => {
                   setRemoveAsked(false);
-                  persistReceipt(null);
+                  void receiptFlight.run(() => persistReceipt(null));
                 },
               },
               { label: t('common.cancel'), style: 'cancel', onPress: () => setRemoveAsked(false) },
@@ -347,7 +353,7 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
                 value={pickers}
                 onChange={setPickers}
                 contextId={id}
-                onUploaded={persistReceipt}
+                onUploaded={(fileKey) => void persistReceipt(fileKey)}
                 testID="expenseDetail.receipt"
               />
             </View>
@@ -356,10 +362,10 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
             <Pressable
               testID="expenseDetail.removeReceipt.button"
               accessibilityRole="button"
-              accessibilityState={{ disabled: setReceipt.isPending }}
-              disabled={setReceipt.isPending}
+              accessibilityState={{ disabled: changingReceipt }}
+              disabled={changingReceipt}
               onPress={() => setRemoveAsked(true)}
-              style={[styles.outline, styles.outlineDanger, setReceipt.isPending && styles.busy]}
+              style={[styles.outline, styles.outlineDanger, changingReceipt && styles.busy]}
             >
               <Ionicons name="trash-outline" size={18} color={COLORS.error} />
               <Text style={[styles.outlineText, styles.danger]}>{t('expenses.removeReceipt')}</Text>

@@ -37,7 +37,7 @@ export type RootStackParamList = {
   AbsenceDetail: { id: string };
   TasksList: undefined;
   StandaloneTaskDetail: { id: string };
-  ServiceDocumentCreate: { jobId: string; shiftId: string; shiftExecutionId?: string };
+  ServiceDocumentCreate: { jobId?: string; shiftId?: string; shiftExecutionId?: string };
   ServiceDocumentDetail: { id: string; returnTo?: ReturnTo };
   ExpensesList: undefined;
   CreateExpense: { jobId?: string } | undefined;
