@@ -41,12 +41,13 @@ export function useShifts(start: Date, end: Date, options: { enabled?: boolean }
 
 export function useShiftDetail(id: string | undefined | null) {
   const shiftId = id ?? '';
+  const queryClient = useQueryClient();
   return useQuery({
     queryKey: fieldworkKeys.shift(shiftId),
     queryFn: () => ShiftsService.getShiftDetail(shiftId),
     enabled: shiftId !== '',
     // An unknown or foreign shift is said at once, not after a round of retries.
-    retry: retryUnlessRefused,
+    retry: retryUnlessRefused(queryClient.getDefaultOptions().queries?.retry),
   });
 }
 
