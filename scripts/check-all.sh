@@ -42,9 +42,7 @@ step "web export"
 # pair keeps a cache of its own, so no build takes another's address.
 web_env=(API_URL="http://localhost:$E2E_API_PORT" METRO_CACHE_DIR="/tmp/korbalinvex-metro-$E2E_API_PORT")
 if env "${web_env[@]}" npx expo export --platform web --output-dir dist > "$out/export-web.log" 2>&1; then
-  for f in dist/_expo/static/js/web/*.js; do
-    echo "web bundle $(basename "$f"): $(wc -c < "$f") bytes, $(gzip -c "$f" | wc -c) bytes gzipped"
-  done
+  node scripts/web-sizes.js dist
 else
   cat "$out/export-web.log"; status=1
 fi

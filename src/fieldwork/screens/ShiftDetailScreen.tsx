@@ -127,7 +127,7 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
   const handleCheckIn = () =>
     action.run(async () => {
       try {
-        // The accessor fetches the shift again; its first answer ends the busy state.
+        // The change's success has already read the shift again.
         await checkIn.mutateAsync(id);
       } catch (error) {
         if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
