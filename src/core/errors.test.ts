@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { getApiErrorMessage, isPayrollPeriodLockedError, retryUnlessRefused, type RetryRule } from './errors';
+import { getApiErrorMessage, isPayrollPeriodLockedError, type RetryRule, retryUnlessRefused } from './errors';
 
 function httpError(status: number, data: unknown, message = `Request failed with status code ${status}`) {
   const config = { headers: new AxiosHeaders() };

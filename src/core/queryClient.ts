@@ -1,4 +1,4 @@
-import { QueryClient, type Query, type QueryCache, type QueryKey } from '@tanstack/react-query';
+import { type Query, type QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 let appClient: QueryClient | null = null;
 

@@ -1,9 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { BlueHeader } from '../ui';
-import { goBackOrMain, useIsTabScreen } from './navigation/goBack';
-import { COMMON } from '../ui/theme';
+import { goBackOrMain, useIsTabScreen } from '@/shell/navigation/goBack';
+import { BlueHeader } from '@/ui';
+import { COMMON } from '@/ui/theme';
 
 // Stands in for a screen that has not been built yet: its route name over its parameters.
 export function PlaceholderScreen() {

@@ -2,16 +2,16 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import IncidentDetailScreen from '../../fieldwork/screens/IncidentDetailScreen';
-import ShiftDetailScreen from '../../fieldwork/screens/ShiftDetailScreen';
-import ScheduleScreen from '../../selfservice/screens/ScheduleScreen';
-import { makeShift } from '../../test/factories/fieldwork';
-import { installApiFake } from '../../test/fakeHttp';
-import { renderScreen, renderWithProviders } from '../../test/render';
-import { PlaceholderScreen } from '../PlaceholderScreen';
-import EquipmentScreen from '../screens/EquipmentScreen';
+import IncidentDetailScreen from '@/fieldwork/screens/IncidentDetailScreen';
+import ShiftDetailScreen from '@/fieldwork/screens/ShiftDetailScreen';
+import ScheduleScreen from '@/selfservice/screens/ScheduleScreen';
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
+import EquipmentScreen from '@/shell/screens/EquipmentScreen';
+import { makeShift } from '@/test/factories/fieldwork';
+import { installApiFake } from '@/test/fakeHttp';
+import { renderScreen, renderWithProviders } from '@/test/render';
 
-jest.mock('../../servicedocs/ServiceDocumentListSection', () => ({ ServiceDocumentListSection: () => null }));
+jest.mock('@/servicedocs/ServiceDocumentListSection', () => ({ ServiceDocumentListSection: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,8 +1,8 @@
 import {
-  StackActions,
-  useNavigation,
   type NavigationProp,
   type ParamListBase,
+  StackActions,
+  useNavigation,
 } from '@react-navigation/native';
 
 /** One screen back; a screen that a link opened with nothing beneath it gives way to the tabs. */
