@@ -1,10 +1,23 @@
 import { BooleanField } from './fields/BooleanField';
+import { CheckpointsField } from './fields/CheckpointsField';
 import { MultiselectField, SelectField } from './fields/ChoiceFields';
 import { CurrencyField } from './fields/CurrencyField';
 import { DateField, DateTimeField } from './fields/DateFields';
+import { DefectsField } from './fields/DefectsField';
+import { EquipmentField } from './fields/EquipmentField';
+import { GeolocationField } from './fields/GeolocationField';
 import { HoursField } from './fields/HoursField';
+import { MeasurementsField } from './fields/MeasurementsField';
 import { NumberField } from './fields/NumberField';
 import { TextAreaField, TextField } from './fields/PlainTextField';
+import {
+  CmrGoodsField,
+  ConsumablesField,
+  DeliverableField,
+  MaterialsField,
+  RoomsField,
+  VitalsField,
+} from './fields/RowLists';
 import type { FieldUnit, MvpFieldType } from './fieldTypes';
 
 /**
@@ -22,4 +35,15 @@ export const FIELD_REGISTRY: Partial<Record<MvpFieldType, FieldUnit>> = {
   boolean: BooleanField,
   select: SelectField,
   multiselect: MultiselectField,
+  consumables: ConsumablesField,
+  deliverable: DeliverableField,
+  vitals: VitalsField,
+  materials: MaterialsField,
+  rooms: RoomsField,
+  cmr_goods: CmrGoodsField,
+  equipment: EquipmentField,
+  geolocation: GeolocationField,
+  defects: DefectsField,
+  checkpoints: CheckpointsField,
+  measurements: MeasurementsField,
 };
