@@ -9,6 +9,7 @@ import { GeolocationField } from './fields/GeolocationField';
 import { HoursField } from './fields/HoursField';
 import { MeasurementsField } from './fields/MeasurementsField';
 import { NumberField } from './fields/NumberField';
+import { PhotoField } from './fields/PhotoField';
 import { TextAreaField, TextField } from './fields/PlainTextField';
 import {
   CmrGoodsField,
@@ -18,6 +19,7 @@ import {
   RoomsField,
   VitalsField,
 } from './fields/RowLists';
+import { SignatureField } from './fields/SignatureField';
 import type { FieldUnit, MvpFieldType } from './fieldTypes';
 
 /**
@@ -35,15 +37,17 @@ export const FIELD_REGISTRY: Partial<Record<MvpFieldType, FieldUnit>> = {
   boolean: BooleanField,
   select: SelectField,
   multiselect: MultiselectField,
+  signature: SignatureField,
+  photo: PhotoField,
   consumables: ConsumablesField,
   deliverable: DeliverableField,
   vitals: VitalsField,
   materials: MaterialsField,
   rooms: RoomsField,
   cmr_goods: CmrGoodsField,
+  measurements: MeasurementsField,
   equipment: EquipmentField,
   geolocation: GeolocationField,
   defects: DefectsField,
   checkpoints: CheckpointsField,
-  measurements: MeasurementsField,
 };
