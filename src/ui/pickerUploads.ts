@@ -81,15 +81,20 @@ export function usePickerUploads(options: PickerUploadOptions) {
     setHeld(new Map(heldRef.current));
   }, []);
 
-  // Items the screen supplies hold the key at their own position in the lists the screen supplies, also
-  // when the keys come in a later render; the unit's own reports no longer match the items by position.
+  // Items the screen supplies hold the key at their own position in the lists it supplies: a new item at
+  // once, an item seen before when its keys come in a later render. The unit's own reports (echoed back)
+  // no longer match the items by position, so they assign nothing to items seen before.
   const own = useRef(new Set<string>());
+  const seen = useRef(new Set<string>());
   const lastReported = useRef<readonly string[] | null>(null);
   const { items, fileKeys, uploadRecordIds } = options;
   useEffect(() => {
-    if (lastReported.current !== null && sameTexts(fileKeys, lastReported.current)) return;
+    const echo = lastReported.current !== null && sameTexts(fileKeys, lastReported.current);
     items.forEach((uri, index) => {
+      const isNew = !seen.current.has(uri);
+      seen.current.add(uri);
       if (own.current.has(uri) || statesRef.current[uri] || heldRef.current.has(uri)) return;
+      if (echo && !isNew) return;
       const fileKey = fileKeys[index];
       if (fileKey === undefined) return;
       writeHeld(uri, { fileKey, uploadRecordId: uploadRecordIds[index] });
@@ -152,6 +157,7 @@ export function usePickerUploads(options: PickerUploadOptions) {
       const hadKey = heldRef.current.has(uri);
       tokens.current.delete(uri);
       own.current.delete(uri);
+      seen.current.delete(uri);
       if (hadKey) writeHeld(uri, null);
       writeState(uri, null);
       if (hadKey && optionsRef.current.uploadContext) report(remaining);
