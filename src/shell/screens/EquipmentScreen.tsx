@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import type { EquipmentAssignment } from '@/shell/account';
 import { goBackOrMain } from '@/shell/navigation/goBack';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, Card, EmptyState, ListErrorState, LoadingScreen, usePullToRefresh } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
@@ -38,7 +38,7 @@ function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
   return (
     <Card style={styles.card} testID={`equipment.${assignment.id}.card`}>
       <View style={styles.iconCircle}>
-        <Ionicons
+        <Icon
           name={getIconForType(asset.type)}
           size={TYPE_ICON_SIZE}
           color={COLORS.primary}
