@@ -5,13 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/core/dates';
+import { openStoredFile } from '@/core/downloads';
 import { getApiErrorMessage } from '@/core/errors';
 import { isNonEmptyText } from '@/core/guards';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { useCancelLeave, useLeave } from '@/selfservice/leave/hooks';
 import { absenceTypeLabelKey } from '@/selfservice/leave/labels';
 import type { Absence } from '@/selfservice/leave/types';
-import { openStoredFile } from '@/selfservice/openStoredFile';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { BottomActionBar } from '@/ui/BottomActionBar';
@@ -164,11 +164,7 @@ export default function AbsenceDetailScreen() {
   const viewDocument = () => {
     if (!fileKey) return;
     void download.run(async () => {
-      try {
-        await openStoredFile(fileKey);
-      } catch {
-        setDownloadFailed(true);
-      }
+      if (!(await openStoredFile(fileKey))) setDownloadFailed(true);
     });
   };
 
