@@ -8,6 +8,7 @@ import { AlertHost } from './src/core/platform/alert';
 import { DateTimePickerHost } from './src/core/platform/dateTimePicker';
 import { getQueryClient } from './src/core/queryClient';
 import { RootNavigator } from './src/shell/navigation/RootNavigator';
+import { DraftOwnerGuard } from './src/servicedocs/drafts/useDraftOwner';
 import { startApp } from './src/shell/startUp';
 import { ErrorBoundary } from './src/ui/ErrorBoundary';
 import { GestureRoot } from './src/ui/GestureRoot';
@@ -23,6 +24,7 @@ export default function App() {
           <QueryClientProvider client={getQueryClient()}>
             <AuthProvider>
               <RootNavigator />
+              <DraftOwnerGuard />
               <StatusBar style="auto" />
             </AuthProvider>
           </QueryClientProvider>
