@@ -38,6 +38,13 @@ const reactByName = {
 // The device layer stays below the kit: its browser units take their look from styles of their own.
 const kit = { regex: '(^|/)ui(/|$)', message: 'The device layer does not import the kit (src/ui).' };
 
+// A hidden screen neither refetches nor polls: screen data is read through the one focus-aware query.
+const plainQuery = {
+  name: '@tanstack/react-query',
+  importNames: ['useQuery'],
+  message: 'Read screen data with useFocusedQuery from src/core/useFocusedQuery.ts.',
+};
+
 const noRequire = {
   selector: 'CallExpression[callee.name="require"]',
   message: 'Use import; require belongs to the jest setup (src/test/setup/).',
@@ -61,7 +68,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', noRequire, propsAsType],
       'no-restricted-imports': [
         'error',
-        { paths: [reactByName, reactNativeDevice], patterns: [deviceModules] },
+        { paths: [reactByName, reactNativeDevice, plainQuery], patterns: [deviceModules] },
       ],
     },
   },
@@ -75,6 +82,16 @@ module.exports = defineConfig([
     files: ['src/test/setup/**'],
     rules: {
       'no-restricted-syntax': ['error', propsAsType],
+    },
+  },
+  {
+    // The one place that reads through the plain query, for the focus-aware one.
+    files: ['src/core/useFocusedQuery.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [reactByName, reactNativeDevice], patterns: [deviceModules] },
+      ],
     },
   },
   {

@@ -11,6 +11,18 @@ if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: path.resolve(process.env.METRO_CACHE_DIR) })];
 }
 
+const UNUSED_PACKAGES = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const unusedStub = path.join(__dirname, 'scripts/metro/unusedErrorTrackingParts.js');
+const baseResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  UNUSED_PACKAGES.has(moduleName)
+    ? { type: 'sourceFile', filePath: unusedStub }
+    : (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
+
 const floor = process.env.BENCH_FLOOR;
 if (floor) {
   const appRoot = path.join(__dirname, 'src/shell/appRoot.tsx');

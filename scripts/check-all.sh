@@ -38,13 +38,11 @@ TZ=America/New_York npx jest --ci --passWithNoTests --json --outputFile="$out/je
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
 
 step "web export"
-web_env=(API_URL="http://localhost:$E2E_API_PORT")
-# The transform cache does not key on the API address: a build for other ports keeps a cache of its own.
-[ "$E2E_API_PORT" = 3000 ] || web_env+=(METRO_CACHE_DIR="/tmp/korbalinvex-metro-$E2E_API_PORT")
+# Metro's transform cache keys neither on the work tree nor on the API address baked into the build: each port
+# pair keeps a cache of its own, so no build takes another's address.
+web_env=(API_URL="http://localhost:$E2E_API_PORT" METRO_CACHE_DIR="/tmp/korbalinvex-metro-$E2E_API_PORT")
 if env "${web_env[@]}" npx expo export --platform web --output-dir dist > "$out/export-web.log" 2>&1; then
-  for f in dist/_expo/static/js/web/*.js; do
-    echo "web bundle $(basename "$f"): $(wc -c < "$f") bytes, $(gzip -c "$f" | wc -c) bytes gzipped"
-  done
+  node scripts/web-sizes.js dist
 else
   cat "$out/export-web.log"; status=1
 fi

@@ -1,6 +1,7 @@
 // The benchmark: exports the app and its floors, serves them, drives headless Chromium and prints medians and ratios.
 // Settings: BENCH_RUNS (5), BENCH_API_PORT (3190), BENCH_WEB_PORT (8290, floors on the next two),
-// BENCH_SKIP_EXPORT=1 reuses the builds in .bench/, BENCH_SKIP_ANDROID=1 leaves out the Android bundles.
+// BENCH_SKIP_EXPORT=1 reuses the builds in .bench/, BENCH_SKIP_ANDROID=1 leaves out the Android bundles,
+// BENCH_PARTS=road,first,feed picks the measurements (all by default).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -22,6 +23,9 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 3190);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8290);
 const API_URL = `http://localhost:${API_PORT}`;
 const FEED_SHIFTS = 500;
+const PARTS = new Set(
+  (process.env.BENCH_PARTS ?? 'road,first,feed').split(',').map((part: string) => part.trim()),
+);
 const DEMO = { tenant: 'acme', email: 'max@example.com', password: 'demo1234' };
 
 type Build = 'app' | 'text' | 'list';
@@ -293,10 +297,12 @@ async function main(): Promise<void> {
   let requests: BenchRequest[] = [];
   try {
     let standIn = await startStandIn(0);
-    log('road: sign in, shift, check in, work, break, profile');
-    await road(browser);
-    requests = (await (await fetch(`http://127.0.0.1:${API_PORT}/__test/log`)).json()) as BenchRequest[];
-    for (let run = 1; run <= RUNS; run += 1) {
+    if (PARTS.has('road')) {
+      log('road: sign in, shift, check in, work, break, profile');
+      await road(browser);
+      requests = (await (await fetch(`http://127.0.0.1:${API_PORT}/__test/log`)).json()) as BenchRequest[];
+    }
+    for (let run = 1; PARTS.has('first') && run <= RUNS; run += 1) {
       log(`first screen, run ${run}/${RUNS}`);
       for (const cpu of [1, 4]) {
         for (const build of ['app', 'text'] as const) {
@@ -309,7 +315,7 @@ async function main(): Promise<void> {
     }
     await standIn.close();
     standIn = await startStandIn(FEED_SHIFTS);
-    for (let run = 1; run <= RUNS; run += 1) {
+    for (let run = 1; PARTS.has('feed') && run <= RUNS; run += 1) {
       log(`feed of ${FEED_SHIFTS} shifts, run ${run}/${RUNS}`);
       for (const build of ['app', 'list'] as const) {
         const r = await feed(browser, build);

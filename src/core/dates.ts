@@ -138,10 +138,12 @@ export function formatRelativeDate(value: DateInput, now: Date = new Date()): st
   return formatterFor('dd.MM., HH:mm')(instant);
 }
 
+const berlinDayOptions = { in: tz(BERLIN) };
+
 // Calendar day of the instant in Berlin, whatever the device's zone; sorts in time order as text.
 export function toDateStringBerlin(date: Date): string {
   if (!isValid(date)) return '';
-  if (!Number.isNaN(tzOffset(BERLIN, date))) return format(date, DAY_KEY, { in: tz(BERLIN) });
+  if (!Number.isNaN(tzOffset(BERLIN, date))) return format(date, DAY_KEY, berlinDayOptions);
   return new Date(date.getTime() + berlinOffsetMinutes(date) * 60000).toISOString().slice(0, 10);
 }
 

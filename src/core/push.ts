@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { apiClient } from './apiClient';
 import { config } from './config';
+import { asRecord, isNonEmptyText } from './guards';
 import { logError } from './logging';
 import * as appState from './platform/appState';
 import * as deviceInfo from './platform/deviceInfo';
@@ -108,9 +109,8 @@ function schemeOf(url: string): string {
 
 // Only the app's own links and https pages may open from a notification; anything else could launch arbitrary handlers.
 export function openNotificationDeepLink(data: unknown): void {
-  const deepLink =
-    typeof data === 'object' && data !== null ? (data as PushNotificationData).deepLink : undefined;
-  if (typeof deepLink !== 'string' || deepLink === '') return;
+  const deepLink = (asRecord(data) as PushNotificationData | undefined)?.deepLink;
+  if (!isNonEmptyText(deepLink)) return;
   if (!isAppLink(deepLink) && schemeOf(deepLink) !== 'https') {
     console.warn('[Push] Ignored deep link with unsupported scheme:', schemeOf(deepLink));
     return;

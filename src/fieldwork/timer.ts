@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { isNonBlankText } from '../core/guards';
+
 export const TimerState = {
   NOT_CHECKED_IN: 'NOT_CHECKED_IN',
   IDLE: 'IDLE',
@@ -51,7 +53,7 @@ export interface CheckInWindow {
 const MINUTE_MS = 60000;
 
 function parseInstant(value: Text): number {
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  if (!isNonBlankText(value)) return NaN;
   return new Date(value).getTime();
 }
 

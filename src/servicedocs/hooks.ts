@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { isNonEmptyText } from '../core/guards';
 import { invalidateKeys, STALE } from '../core/queryClient';
@@ -12,6 +12,7 @@ import type {
   ServiceDocumentListItem,
   UpdateServiceDocumentRequest,
 } from './types';
+import { useFocusedQuery } from '../core/useFocusedQuery';
 
 const listOf = (reply: ServiceDocumentListItem[]) =>
   Array.isArray(reply) ? reply.filter((item) => typeof item === 'object' && item !== null) : [];
@@ -22,7 +23,7 @@ export function invalidateAllByJob(queryClient: QueryClient): Promise<void> {
 }
 
 export function useAvailableTemplates(query: AvailableTemplatesQuery) {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: keys.availableTemplates(query),
     queryFn: () => ServiceDocumentsService.listAvailableTemplates(query),
     enabled:
@@ -34,7 +35,7 @@ export function useAvailableTemplates(query: AvailableTemplatesQuery) {
 
 export function useServiceDocumentsByJob(jobId: string | null | undefined) {
   const id = jobId ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: keys.byJob(id),
     queryFn: () => ServiceDocumentsService.listByJob(id),
     enabled: id !== '',
@@ -45,7 +46,7 @@ export function useServiceDocumentsByJob(jobId: string | null | undefined) {
 
 export function useServiceDocumentDetail(documentId: string | null | undefined) {
   const id = documentId ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: keys.detail(id),
     queryFn: () => ServiceDocumentsService.getDetail(id),
     enabled: id !== '',

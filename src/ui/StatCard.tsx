@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { Card } from './Card';
 import type { IconName } from './icons';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from './theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from './theme';
 
 export type StatCardProps = {
   icon: IconName;
@@ -14,19 +15,16 @@ export type StatCardProps = {
 
 export function StatCard({ icon, iconColor, value, label, testID }: StatCardProps) {
   return (
-    <View style={styles.card} testID={testID ?? 'statCard.container'}>
+    <Card style={styles.card} testID={testID ?? 'statCard.container'}>
       <Ionicons name={icon} size={20} color={iconColor} />
       <Text style={styles.value}>{value}</Text>
       <Text style={styles.label}>{label.toUpperCase()}</Text>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADIUS.lg,
-    ...SHADOW.sm,
     // Fills its grid cell so the cards of one row are equally tall when a label wraps.
     flexGrow: 1,
     alignItems: 'center',

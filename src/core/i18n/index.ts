@@ -1,6 +1,7 @@
 import { createInstance, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { isNonEmptyText } from '../guards';
 import { getDeviceLocales } from '../platform/localization';
 import * as plainStore from '../platform/plainStore';
 import { fieldworkDe } from './tables/fieldwork.de';
@@ -111,7 +112,7 @@ export const languageDetector = {
   async detect(): Promise<string> {
     try {
       const stored = await plainStore.getItem(LOCALE_STORAGE_KEY);
-      if (typeof stored === 'string' && stored !== '') return stored;
+      if (isNonEmptyText(stored)) return stored;
     } catch {
       // An unreadable store leaves the choice to the device, silently.
     }

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useAuth } from '../../core/auth';
 import type { IncidentStatus } from '../../core/enums';
@@ -6,6 +6,7 @@ import { invalidateKeys, STALE } from '../../core/queryClient';
 import { fieldworkKeys } from '../queryKeys';
 import { IncidentsService } from '../services/IncidentsService';
 import type { IncidentListItem } from '../types';
+import { useFocusedQuery } from '../../core/useFocusedQuery';
 
 // A malformed element is skipped rather than breaking every card.
 const readableIncidentList = (items: unknown): IncidentListItem[] =>
@@ -15,7 +16,7 @@ const readableIncidentList = (items: unknown): IncidentListItem[] =>
 
 export function useIncidents(status?: IncidentStatus) {
   const { isAuthenticated } = useAuth();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.incidents(status),
     queryFn: () => IncidentsService.getMyIncidents(status),
     staleTime: STALE.incidents,
@@ -26,7 +27,7 @@ export function useIncidents(status?: IncidentStatus) {
 
 export function useIncidentDetail(id: string | undefined | null) {
   const incidentId = id ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.incident(incidentId),
     queryFn: () => IncidentsService.getIncidentDetail(incidentId),
     enabled: incidentId !== '',

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useMutation, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
 import type { TaskStatus, TimeEntryType } from '../../core/enums';
@@ -8,6 +8,7 @@ import { withListDefaults } from '../homeFeed';
 import { fieldworkKeys } from '../queryKeys';
 import { ShiftsService } from '../services/ShiftsService';
 import type { CreateIncidentRequest, ShiftListItem, TaskEvidenceInput } from '../types';
+import { useFocusedQuery } from '../../core/useFocusedQuery';
 
 const timeKeys = (shiftId?: string): QueryKey[] =>
   shiftId
@@ -29,7 +30,7 @@ export function useShifts(start: Date, end: Date, options: { enabled?: boolean }
   const select = useCallback((items: ShiftListItem[]) => readableList(items, fallbackTitle), [fallbackTitle]);
   const startIso = start.toISOString();
   const endIso = end.toISOString();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.shifts(startIso, endIso),
     queryFn: () => ShiftsService.getShifts(new Date(startIso), new Date(endIso)),
     staleTime: STALE.shifts,
@@ -40,7 +41,7 @@ export function useShifts(start: Date, end: Date, options: { enabled?: boolean }
 
 export function useShiftDetail(id: string | undefined | null) {
   const shiftId = id ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.shift(shiftId),
     queryFn: () => ShiftsService.getShiftDetail(shiftId),
     enabled: shiftId !== '',
@@ -48,7 +49,7 @@ export function useShiftDetail(id: string | undefined | null) {
 }
 
 export function useActiveTimer() {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.activeTimer(),
     queryFn: () => ShiftsService.getActiveTimer(),
     refetchInterval: POLL.activeTimer,

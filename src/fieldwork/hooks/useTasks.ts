@@ -1,10 +1,11 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { StandaloneTaskStatus } from '../../core/enums';
 import { invalidateKeys, STALE } from '../../core/queryClient';
 import { fieldworkKeys } from '../queryKeys';
 import { TasksService } from '../services/TasksService';
 import type { StandaloneTask, Subtask, TaskEvidenceInput, TaskListParams, TaskListResponse } from '../types';
+import { useFocusedQuery } from '../../core/useFocusedQuery';
 
 /** A task whose subtask list is always there, empty when the reply has none. */
 export type StandaloneTaskWithSubtasks = StandaloneTask & { subtasks: Subtask[] };
@@ -24,7 +25,7 @@ const readableTaskList = (reply: TaskListResponse) => ({
 });
 
 export function useMyTasks(params: TaskListParams) {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.tasks(params),
     queryFn: () => TasksService.getTasks(params),
     staleTime: STALE.tasks,
@@ -33,7 +34,7 @@ export function useMyTasks(params: TaskListParams) {
 }
 
 export function useTaskSummary() {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.taskSummary(),
     queryFn: () => TasksService.getTaskSummary(),
     staleTime: STALE.tasks,
@@ -42,7 +43,7 @@ export function useTaskSummary() {
 
 export function useTaskDetail(id: string | undefined | null) {
   const taskId = id ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.task(taskId),
     queryFn: () => TasksService.getTaskDetail(taskId),
     enabled: taskId !== '',
@@ -52,7 +53,7 @@ export function useTaskDetail(id: string | undefined | null) {
 
 export function useTaskComments(id: string | undefined | null) {
   const taskId = id ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: fieldworkKeys.taskComments(taskId),
     queryFn: () => TasksService.getComments(taskId),
     enabled: taskId !== '',

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -42,6 +42,28 @@ const EMPTY_SUBTITLE: Record<HomeFilter, TranslationKey> = {
   all: 'home.noShiftsDescription',
 };
 
+const keyOfShift = (item: ShiftListItem) => item.id;
+
+// Rows and headers redraw only when their own data changes, so scrolling draws new rows and nothing else.
+const HomeShiftRow = memo(function HomeShiftRow({
+  item,
+  onOpen,
+}: {
+  item: ShiftListItem;
+  onOpen: (id: string) => void;
+}) {
+  return (
+    <ShiftCard
+      testID={`home.shift.${item.id}.card`}
+      shift={item}
+      isHighlighted={item.status === ShiftStatus.IN_PROGRESS}
+      onPress={() => onOpen(item.id)}
+    />
+  );
+});
+
+const HomeDayHeader = memo(ShiftDayHeader);
+
 export default function HomeScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<Nav>();
@@ -63,16 +85,19 @@ export default function HomeScreen() {
 
   const refreshControl = usePullToRefresh(shifts.refetch);
 
+  const openShift = useCallback((id: string) => navigation.navigate('ShiftDetail', { id }), [navigation]);
   const renderItem = useCallback(
-    ({ item }: { item: ShiftListItem }) => (
-      <ShiftCard
-        testID={`home.shift.${item.id}.card`}
-        shift={item}
-        isHighlighted={item.status === ShiftStatus.IN_PROGRESS}
-        onPress={() => navigation.navigate('ShiftDetail', { id: item.id })}
-      />
+    ({ item }: { item: ShiftListItem }) => <HomeShiftRow item={item} onOpen={openShift} />,
+    [openShift],
+  );
+  // "Today" and "tomorrow" move with the device's calendar day, not with every drawing.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const today = useMemo(() => new Date(), [dayKey]);
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: ShiftDaySection }) => (
+      <HomeDayHeader date={section.date} dayKey={section.title || 'unknown'} now={today} />
     ),
-    [navigation],
+    [today],
   );
 
   if (shifts.isLoading) {
@@ -109,11 +134,13 @@ export default function HomeScreen() {
       <SectionList<ShiftListItem, ShiftDaySection>
         testID="home.list"
         sections={sections}
-        keyExtractor={(item) => item.id}
+        keyExtractor={keyOfShift}
         renderItem={renderItem}
-        renderSectionHeader={({ section }) => (
-          <ShiftDayHeader date={section.date} dayKey={section.title || 'unknown'} now={now} />
-        )}
+        renderSectionHeader={renderSectionHeader}
+        initialNumToRender={12}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={30}
+        windowSize={9}
         stickySectionHeadersEnabled
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={listHeader}

@@ -118,6 +118,9 @@ describe('ShiftDetailScreen', () => {
     fireEvent.press(screen.getByTestId('shiftDetail.checkInConfirm.dialog.confirm.button'));
     expect(await screen.findByTestId('shiftDetail.timer.card')).toBeTruthy();
     expect(api.sentTo('POST', `${SHIFT}/start`).map((c) => c.body)).toEqual([{}]);
+    // Read once on opening and once after the change, not a second time by the screen.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(api.sentTo('GET', SHIFT)).toHaveLength(2);
   });
 
   it.each`
@@ -163,6 +166,8 @@ describe('ShiftDetailScreen', () => {
         { shiftExecutionId: 'own-exec', type: 'BREAK' },
       ]),
     );
+    await waitFor(() => expect(screen.getByTestId('shiftDetail.timer.travel.button')).toBeEnabled());
+    expect(api.sentTo('GET', SHIFT)).toHaveLength(2);
 
     api.on('POST', '/mobile/time-entries/start', { status: 403, data: { message: 'Period is locked' } });
     await waitFor(() => expect(screen.getByTestId('shiftDetail.timer.travel.button')).toBeEnabled());
@@ -245,8 +250,12 @@ describe('ShiftDetailScreen', () => {
     await waitFor(() => expect(api.sentTo('POST', `${SHIFT}/complete`)).toHaveLength(1));
     act(() => navigationRef.navigate('TaskDetail', { shiftId: 's1', taskId: 't1' }));
     await act(async () => finish({ data: { totalWorkMinutes: 60 } }));
-    await waitFor(() => expect(api.sentTo('GET', SHIFT).length).toBeGreaterThan(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(currentRoute()?.name).toBe('TaskDetail');
+    // The covered shift detail is only marked stale; it reads the shift again when shown.
+    expect(api.sentTo('GET', SHIFT)).toHaveLength(1);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(api.sentTo('GET', SHIFT)).toHaveLength(2));
   });
 
   it('passes the job and the own execution to the service documents, and none without a job', async () => {

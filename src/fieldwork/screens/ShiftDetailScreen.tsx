@@ -126,8 +126,8 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
   const handleCheckIn = () =>
     action.run(async () => {
       try {
+        // The change's success has already read the shift again.
         await checkIn.mutateAsync(id);
-        await refetch();
       } catch (error) {
         if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
       }
@@ -139,7 +139,6 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
       if (!executionId) return;
       try {
         await startTimer.mutateAsync({ shiftExecutionId: executionId, type, shiftId: id });
-        await refetch();
       } catch (error) {
         if (mountedRef.current) setErrorMessage(getTimeEntryErrorMessage(error, t));
       }

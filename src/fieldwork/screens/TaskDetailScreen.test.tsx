@@ -319,7 +319,7 @@ describe('TaskDetailScreen', () => {
     ]);
   });
 
-  it('a change that succeeds after the employee left refetches the shift but shows no dialog', async () => {
+  it('a change that succeeds after the employee left reads the shift on return but shows no dialog', async () => {
     let release = () => {};
     const { api, navigationRef } = open(
       shiftWith({}),
@@ -332,8 +332,10 @@ describe('TaskDetailScreen', () => {
     await act(async () => fireEvent.press(button()));
     act(() => navigationRef.navigate('ShiftDetail', { id: 's1' }));
     await act(async () => release());
-    await waitFor(() => expect(api.sentTo('GET', SHIFT)).toHaveLength(2));
+    // Covered, the task detail only marks the shift stale; shown again, it reads it.
+    expect(api.sentTo('GET', SHIFT)).toHaveLength(1);
     act(() => navigationRef.goBack());
+    await waitFor(() => expect(api.sentTo('GET', SHIFT)).toHaveLength(2));
     expect(screen.queryByTestId('taskDetail.success.dialog')).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { invalidateKeys, STALE } from '../../core/queryClient';
+import { useFocusedQuery } from '../../core/useFocusedQuery';
 import { selfServiceKeys } from '../queryKeys';
 import { ExpensesService } from './ExpensesService';
 import type { CreateExpenseRequest, ExpenseListParams } from './types';
 
 export function useMyExpenses(params: ExpenseListParams) {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: selfServiceKeys.expenses(params),
     queryFn: () => ExpensesService.getExpenses(params),
     staleTime: STALE.expenses,
@@ -15,7 +16,7 @@ export function useMyExpenses(params: ExpenseListParams) {
 
 export function useExpenseDetail(id: string | undefined | null) {
   const expenseId = id ?? '';
-  return useQuery({
+  return useFocusedQuery({
     queryKey: selfServiceKeys.expense(expenseId),
     queryFn: () => ExpensesService.getExpenseDetail(expenseId),
     enabled: expenseId !== '',

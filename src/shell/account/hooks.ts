@@ -1,14 +1,15 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
 import { useAuth } from '../../core/auth';
 import { STALE } from '../../core/queryClient';
 import { accountKeys } from './queryKeys';
 import { BugReportsService, fetchEquipment, fetchProfile } from './services';
 import type { CreateBugReportRequest } from './types';
+import { useFocusedQuery } from '../../core/useFocusedQuery';
 
 export function useProfile() {
   const { isAuthenticated } = useAuth();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: accountKeys.profile(),
     queryFn: fetchProfile,
     enabled: isAuthenticated,
@@ -18,7 +19,7 @@ export function useProfile() {
 
 export function useEquipment() {
   const { isAuthenticated } = useAuth();
-  return useQuery({
+  return useFocusedQuery({
     queryKey: accountKeys.equipment(),
     queryFn: fetchEquipment,
     enabled: isAuthenticated,

@@ -1,9 +1,10 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { TranslationKey } from '../../core/i18n';
 import { PushNotificationsService, type NotificationPreference } from '../../core/push';
 import { invalidateKeys } from '../../core/queryClient';
 import { accountKeys } from './queryKeys';
+import { useFocusedQuery } from '../../core/useFocusedQuery';
 
 export const PUSH_CHANNEL = 'MOBILE_PUSH';
 
@@ -76,7 +77,7 @@ function withoutEventRecord(list: unknown, eventType: string): NotificationPrefe
 }
 
 export function useNotificationPreferences() {
-  return useQuery({
+  return useFocusedQuery({
     queryKey: accountKeys.notificationPreferences(),
     queryFn: PushNotificationsService.getPreferences,
   });

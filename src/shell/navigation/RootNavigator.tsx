@@ -79,9 +79,14 @@ function stackRouterOverride<R extends { getStateForAction: (...args: never[]) =
   } as Partial<R>;
 }
 
-// The error-tracking client loads once the first screen has painted, so its code never delays that screen.
-function startErrorTrackingAfterPaint(): void {
-  requestAnimationFrame(() => setTimeout(() => void errorTracking.start(), 0));
+// Code the first screen does not need (the error-tracking client, the tab frame behind the sign-in) loads a
+// little after it, so it delays neither that screen nor the first list drawn behind it.
+const AFTER_FIRST_SCREEN_MS = 3000;
+function loadTheRestAfterFirstScreen(): void {
+  setTimeout(() => {
+    void errorTracking.start();
+    screens.Main.preload();
+  }, AFTER_FIRST_SCREEN_MS);
 }
 
 function signedInScreens() {
@@ -137,7 +142,7 @@ export function RootNavigator() {
   if (isLoading) return <LoadingScreen />;
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={startErrorTrackingAfterPaint}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={loadTheRestAfterFirstScreen}>
       <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={stackRouterOverride}>
         {/* The set's key makes a change of session start the other set afresh, ResetPassword included. */}
         {isAuthenticated ? signedInScreens() : signedOutScreens()}

@@ -11,7 +11,12 @@ type AnyScreen = ComponentType<any>;
  * what only it uses into a chunk of its own; a chunk that fails to load shows the error boundary, whose
  * retry loads it again. Hermes builds bundle everything, so there the import resolves at once.
  */
-export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): () => AnyScreen {
+export type LazyScreenGetter = (() => AnyScreen) & {
+  /** Starts loading the code before the screen is opened; a failure shows when it is. */
+  preload: () => void;
+};
+
+export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScreenGetter {
   let failed = false;
   let Loaded: LazyExoticComponent<AnyScreen> = fresh();
 
@@ -47,5 +52,10 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): () => A
     );
   }
 
-  return () => LazyScreen;
+  const getComponent = () => LazyScreen;
+  return Object.assign(getComponent, {
+    preload: () => {
+      load().catch(() => undefined);
+    },
+  });
 }

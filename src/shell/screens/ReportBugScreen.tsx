@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isNonBlankText } from '../../core/guards';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { getAppVersion, getModelName, getOsName, getOsVersion } from '../../core/platform/deviceInfo';
 import { BlueHeader, ErrorDialog, ImagePickerButton, KeyboardAwareForm, SuccessModal } from '../../ui';
@@ -31,7 +32,7 @@ export default function ReportBugScreen({ navigation }: Props) {
   const { run, busy: submitting } = useSingleFlight();
 
   const handleSubmit = () => {
-    if (title.trim() === '') {
+    if (!isNonBlankText(title)) {
       setErrorMessage(t('bugReport.titleRequired'));
       return;
     }
