@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { getQueryClient } from '@/core/queryClient';
+import { makeStoredSession } from '@/test/factories/core';
+import { installApiFake } from '@/test/fakeHttp';
+import * as errorTrackingFake from '@/test/fakes/errorTracking';
+import * as notificationsFake from '@/test/fakes/notifications';
+import * as secureStoreFake from '@/test/fakes/secureStore';
+
 import App from './App';
-import { getQueryClient } from './src/core/queryClient';
-import * as errorTrackingFake from './src/test/fakes/errorTracking';
-import * as notificationsFake from './src/test/fakes/notifications';
-import * as secureStoreFake from './src/test/fakes/secureStore';
-import { installApiFake } from './src/test/fakeHttp';
-import { makeStoredSession } from './src/test/factories/core';
 
 afterEach(() => {
   // The app's own cache keeps garbage-collection timers; empty it so jest can exit.
@@ -40,8 +41,8 @@ it('starts up in order: language detection, push presentation, error reporting, 
     order.push('error reporting');
   });
   jest.isolateModules(() => {
-    jest.doMock('./src/core/i18n', () => ({
-      ...jest.requireActual('./src/core/i18n'),
+    jest.doMock('@/core/i18n', () => ({
+      ...jest.requireActual('@/core/i18n'),
       initI18n: async () => order.push('language detection'),
     }));
     jest.doMock('@tanstack/react-query', () => {

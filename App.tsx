@@ -3,15 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from './src/core/auth';
-import { AlertHost } from './src/core/platform/alert';
-import { DateTimePickerHost } from './src/core/platform/dateTimePicker';
-import { getQueryClient } from './src/core/queryClient';
-import { RootNavigator } from './src/shell/navigation/RootNavigator';
-import { DraftOwnerGuard } from './src/servicedocs/drafts/useDraftOwner';
-import { startApp } from './src/shell/startUp';
-import { ErrorBoundary } from './src/ui/ErrorBoundary';
-import { GestureRoot } from './src/ui/GestureRoot';
+import { AuthProvider } from '@/core/auth';
+import { AlertHost } from '@/core/platform/alert';
+import { DateTimePickerHost } from '@/core/platform/dateTimePicker';
+import { getQueryClient } from '@/core/queryClient';
+import { DraftOwnerGuard } from '@/servicedocs/drafts/useDraftOwner';
+import { RootNavigator } from '@/shell/navigation/RootNavigator';
+import { startApp } from '@/shell/startUp';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { GestureRoot } from '@/ui/GestureRoot';
 
 // Loading the root brings the app up: localisation, push presentation, error reporting, then the query cache.
 startApp();

@@ -41,6 +41,8 @@ export function buildAppConfig(env: BuildEnv): ExpoConfig {
       predictiveBackGestureEnabled: false,
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    // Metro resolves the '@/' alias from tsconfig's paths.
+    experiments: { tsconfigPaths: true },
     plugins: [
       'expo-localization',
       'expo-secure-store',

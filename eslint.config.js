@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+const srcAlias = require('./eslint-rules/srcAlias');
+
 // Device capabilities reach the app only through src/core/platform/.
 const DEVICE_MODULES = [
   'expo-constants',
@@ -54,11 +56,22 @@ const propsAsType = {
   message: 'Declare props with type, not interface.',
 };
 
+// The import plugin resolves '@/' through tsconfig and keeps Expo's platform extensions for the rest.
+const expoResolver = []
+  .concat(expoConfig)
+  .reduce((found, entry) => (entry.settings && entry.settings['import/resolver']) || found, {});
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    files: ['*.js', 'scripts/**/*.js'],
+    settings: {
+      'import/resolver': { ...expoResolver, typescript: { project: './tsconfig.json' } },
+      'import/internal-regex': '^@/',
+    },
+  },
+  {
+    files: ['*.js', 'scripts/**/*.js', 'eslint-rules/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -71,6 +84,27 @@ module.exports = defineConfig([
         { paths: [reactByName, reactNativeDevice, plainQuery], patterns: [deviceModules] },
       ],
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
+      // Packages first, then the app's own modules ('@/'), then the module's neighbours; A to Z within each.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'App.tsx', 'App.test.tsx', 'index.ts', 'lint.test.ts'],
+    plugins: { local: { rules: { 'src-alias': srcAlias } } },
+    rules: { 'local/src-alias': 'error' },
   },
   {
     files: ['src/core/platform/**'],

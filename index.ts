@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import AppRoot from './src/shell/appRoot';
+import AppRoot from '@/shell/appRoot';
 
 registerRootComponent(AppRoot);

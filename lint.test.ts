@@ -43,7 +43,7 @@ it.each<[string, string, string, string[]]>([
   [
     'the device layer taking its look from the kit',
     'src/core/platform/probe.web.tsx',
-    "import { COLORS } from '../../ui/theme';\nexport const c = COLORS;\n",
+    "import { COLORS } from '@/ui/theme';\nexport const c = COLORS;\n",
     ['no-restricted-imports'],
   ],
   [
@@ -67,6 +67,13 @@ it.each<[string, string, string, string[]]>([
     "export const routes = { A: { getComponent: () => require('./A').default } };\n",
     ['no-restricted-syntax'],
   ],
+  [
+    'a climb out of the folder into src',
+    SCREEN,
+    "import { COLORS } from '../../ui/theme';\nexport const c = COLORS;\n",
+    ['local/src-alias'],
+  ],
+  ['a neighbour in the same folder', SCREEN, "export { default } from './HomeScreen';\n", []],
 ])('%s', async (_case, filePath, code, expected) => {
   expect(await problems(filePath, code)).toEqual(expected);
 });

@@ -1,5 +1,6 @@
 // Expo's Metro defaults; a benchmark build (BENCH_FLOOR=text|list) swaps the app's root for a bare one.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ServerControl } from './fixtures';
+import { expect, type ServerControl, test } from './fixtures';
 import { HomePage } from './pages/HomePage';
 import { LoginPage } from './pages/LoginPage';
 

@@ -1,11 +1,11 @@
-import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
 import { expect, fixClock, signIn, test } from './fixtures';
 import { CreateIncidentPage } from './pages/CreateIncidentPage';
-import { SMALL_PNG } from './pages/photos';
 import { HomePage } from './pages/HomePage';
 import { IncidentDetailPage } from './pages/IncidentDetailPage';
 import { IncidentsPage } from './pages/IncidentsPage';
+import { SMALL_PNG } from './pages/photos';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
+import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
 
 // Wednesday 14 January 2026, 10:00 in Berlin.
 const NOW = '2026-01-14T09:00:00.000Z';

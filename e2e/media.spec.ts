@@ -1,5 +1,6 @@
-import { buildSync } from 'esbuild';
 import path from 'node:path';
+
+import { buildSync } from 'esbuild';
 
 import { API_URL, expect, test } from './fixtures';
 import { decodeRgbaPng } from './png';

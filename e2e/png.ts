@@ -1,5 +1,6 @@
-import { expect } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
+
+import { expect } from '@playwright/test';
 
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { servicedocsDe } from '../src/core/i18n/tables/servicedocs.de';
-import { sharedDe } from '../src/core/i18n/tables/shared.de';
+import { asEmployee, expect, fixClock, type ServerControl, signIn, test } from './fixtures';
 import { AlertHost } from './pages/AlertHost';
-import { asEmployee, expect, fixClock, signIn, test, type ServerControl } from './fixtures';
 import { HomePage } from './pages/HomePage';
 import { ServiceDocumentCreatePage } from './pages/ServiceDocumentCreatePage';
 import { ServiceDocumentDetailPage } from './pages/ServiceDocumentDetailPage';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
+import { servicedocsDe } from '../src/core/i18n/tables/servicedocs.de';
+import { sharedDe } from '../src/core/i18n/tables/shared.de';
 
 // Wednesday 14 January 2026, 10:00 in Berlin; the seeded planned shift of job 1 starts 30 minutes later.
 const NOW = '2026-01-14T09:00:00.000Z';

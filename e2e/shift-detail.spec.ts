@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
-import { asEmployee, expect, fixClock, signIn, test, type ServerControl } from './fixtures';
+import { asEmployee, expect, fixClock, type ServerControl, signIn, test } from './fixtures';
 import { CheckOutSummaryPage } from './pages/CheckOutSummaryPage';
 import { HomePage } from './pages/HomePage';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
+import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
 
 // Wednesday 14 January 2026, 10:00 in Berlin; the seeded planned shift starts 30 minutes later.
 const NOW = '2026-01-14T09:00:00.000Z';

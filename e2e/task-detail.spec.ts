@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
-import { API_URL, expect, fixClock, signIn, test, type ServerControl } from './fixtures';
+import { API_URL, expect, fixClock, type ServerControl, signIn, test } from './fixtures';
 import { HomePage } from './pages/HomePage';
 import { SMALL_PNG } from './pages/photos';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
 import { TaskDetailPage } from './pages/TaskDetailPage';
 import { decodeRgbaPng } from './png';
+import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
 
 // Wednesday 14 January 2026, 10:00 in Berlin; the seeded planned shift starts 30 minutes later.
 const NOW = '2026-01-14T09:00:00.000Z';

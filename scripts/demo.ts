@@ -1,5 +1,6 @@
 // Starts the stand-in server and the web build of the app against it, with the demo data.
 import { spawn, spawnSync } from 'node:child_process';
+
 import { serveDist } from './serve-dist';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);

@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { DevContext, type DemoSettings, HttpError, logBadRequest, requestPath } from './context';
+import { type DemoSettings, DevContext, HttpError, logBadRequest, requestPath } from './context';
 import { registerAreas } from './routes';
 import { seedAll } from './seed';
 import { TestControl } from './testControl';

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { buildServer } from './server';
+import { listenLocal, nodeJson, useNodeHttp } from './testing/http';
 import { apiClient } from '../../src/core/apiClient';
 import { FormStore } from '../../src/servicedocs/forms/formState';
 import { ServiceDocumentsService } from '../../src/servicedocs/ServiceDocumentsService';
-import { buildServer } from './server';
-import { listenLocal, nodeJson, useNodeHttp } from './testing/http';
-
 import * as secureStore from '../../src/test/fakes/secureStore';
 
 let app: FastifyInstance;

@@ -1,14 +1,13 @@
-import axios from 'axios';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 import type { ReactNode } from 'react';
 
-import { apiClient } from '../../src/core/apiClient';
-import { AuthProvider, useAuth } from '../../src/core/auth';
 import { buildServer } from './server';
 import { listenLocal, nodeJson, useNodeHttp } from './testing/http';
-
+import { apiClient } from '../../src/core/apiClient';
+import { AuthProvider, useAuth } from '../../src/core/auth';
 import * as secureStore from '../../src/test/fakes/secureStore';
 
 // The renewal goes to the configured base address; point it at this test's server.

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './server';
 import { httpRequest, listenLocal } from './testing/http';

@@ -8,12 +8,12 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../../devserver/src/server';
 import { fieldworkDe } from '../../src/core/i18n/tables/fieldwork.de';
 import { serveDist } from '../serve-dist';
-import { chromiumPath, chromiumArgs } from './chromium';
+import { chromiumArgs, chromiumPath } from './chromium';
 import { type BenchRequest, findDuplicates, formatTable, median, ratio, type Row } from './stats';
 
 const ROOT = resolve(__dirname, '../..');

@@ -1,8 +1,9 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import * as secureStoreFake from '../test/fakes/secureStore';
-import { timeline } from '../test/fakes/timeline';
-import { makeStoredSession } from '../test/factories/core';
+import { makeStoredSession } from '@/test/factories/core';
+import * as secureStoreFake from '@/test/fakes/secureStore';
+import { timeline } from '@/test/fakes/timeline';
+
 import { apiClient, beginSession, setSignOutCallback } from './apiClient';
 
 interface Sent {

@@ -1,10 +1,10 @@
-import axios, { type AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosError, type AxiosResponse, create, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL } from './config';
+import { isNonEmptyText } from './guards';
 import { logError } from './logging';
 import * as secureStore from './platform/secureStore';
 import { SESSION_KEYS, STORAGE_KEYS } from './storageKeys';
-import { isNonEmptyText } from './guards';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {

@@ -2,14 +2,15 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import * as errorTrackingFake from '../test/fakes/errorTracking';
-import * as secureStoreFake from '../test/fakes/secureStore';
-import { record, timeline } from '../test/fakes/timeline';
-import { installApiFake, type FakeReply, type FakeRoute } from '../test/fakeHttp';
-import { makeAuthUser, makeStoredSession } from '../test/factories/core';
-import { renderWithProviders } from '../test/render';
+import { makeAuthUser, makeStoredSession } from '@/test/factories/core';
+import { type FakeReply, type FakeRoute, installApiFake } from '@/test/fakeHttp';
+import * as errorTrackingFake from '@/test/fakes/errorTracking';
+import * as secureStoreFake from '@/test/fakes/secureStore';
+import { record, timeline } from '@/test/fakes/timeline';
+import { renderWithProviders } from '@/test/render';
+
 import { apiClient } from './apiClient';
-import { useAuth, type AuthContextValue } from './auth';
+import { type AuthContextValue, useAuth } from './auth';
 import { config } from './config';
 
 const probe: { current?: AuthContextValue } = {};

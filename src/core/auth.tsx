@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 
 import {
@@ -19,12 +19,12 @@ import {
   setSignOutCallback,
 } from './apiClient';
 import type { UserRole } from './enums';
+import { asRecord, isNonEmptyText } from './guards';
 import { logError } from './logging';
 import * as errorTracking from './platform/errorTracking';
 import * as secureStore from './platform/secureStore';
 import { registerForPushNotifications, unregisterPushToken } from './push';
 import { SESSION_KEYS, STORAGE_KEYS } from './storageKeys';
-import { asRecord, isNonEmptyText } from './guards';
 
 export { LOGOUT_PATH };
 

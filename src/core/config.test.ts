@@ -1,6 +1,6 @@
+import { buildConfig } from './config';
 import appConfig, { buildAppConfig } from '../../app.config';
 import easJson from '../../eas.json';
-import { buildConfig } from './config';
 
 describe('buildConfig', () => {
   it.each<[string, Record<string, unknown> | undefined, string, string]>([

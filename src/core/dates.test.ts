@@ -1,5 +1,8 @@
 import { act } from '@testing-library/react-native';
 
+import { __emit as emitAppState } from '@/test/fakes/appState';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+
 import {
   formatDate,
   formatDateTime,
@@ -16,8 +19,6 @@ import {
 } from './dates';
 import { changeLanguage, i18n } from './i18n';
 import * as plainStore from './platform/plainStore';
-import { __emit as emitAppState } from '../test/fakes/appState';
-import { __setDeviceTimeZone } from '../test/fakes/localization';
 
 const FORMATTERS = {
   formatDate,

@@ -1,11 +1,11 @@
-import { TZDate, tz, tzOffset } from '@date-fns/tz';
+import { tz, TZDate, tzOffset } from '@date-fns/tz';
+import type { Locale } from 'date-fns';
 import { format } from 'date-fns/format';
 import { formatDistance } from 'date-fns/formatDistance';
 import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-import type { Locale } from 'date-fns';
 import { de } from 'date-fns/locale/de';
 import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
 
 import { i18n } from './i18n';
 import { addChangeListener, type Subscription } from './platform/appState';

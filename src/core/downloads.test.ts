@@ -1,6 +1,7 @@
+import { installApiFake } from '@/test/fakeHttp';
+import * as opener from '@/test/fakes/urlOpener';
+
 import { openStoredFile } from './downloads';
-import { installApiFake } from '../test/fakeHttp';
-import * as opener from '../test/fakes/urlOpener';
 
 describe('openStoredFile', () => {
   let api: ReturnType<typeof installApiFake>;

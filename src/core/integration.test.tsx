@@ -1,16 +1,17 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import axios, { create } from 'axios';
 import type { FastifyInstance } from 'fastify';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import * as secureStoreFake from '@/test/fakes/secureStore';
+import { renderWithProviders } from '@/test/render';
+
+import { apiClient } from './apiClient';
+import { type AuthContextValue, useAuth } from './auth';
+import { config } from './config';
 import { buildServer } from '../../devserver/src/server';
 import { listenLocal, useNodeHttp } from '../../devserver/src/testing/http';
-import * as secureStoreFake from '../test/fakes/secureStore';
-import { renderWithProviders } from '../test/render';
-import { apiClient } from './apiClient';
-import { useAuth, type AuthContextValue } from './auth';
-import { config } from './config';
 
 interface LogEntry {
   method: string;

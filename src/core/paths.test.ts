@@ -1,5 +1,6 @@
-import { installApiFake } from '../test/fakeHttp';
-import { ShiftsService } from '../fieldwork/services/ShiftsService';
+import { ShiftsService } from '@/fieldwork/services/ShiftsService';
+import { installApiFake } from '@/test/fakeHttp';
+
 import { pathSegment } from './paths';
 
 describe('pathSegment', () => {

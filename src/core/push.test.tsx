@@ -1,11 +1,12 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import * as appStateFake from '../test/fakes/appState';
-import * as deviceInfoFake from '../test/fakes/deviceInfo';
-import * as notificationsFake from '../test/fakes/notifications';
-import * as secureStoreFake from '../test/fakes/secureStore';
-import * as urlOpenerFake from '../test/fakes/urlOpener';
-import { installApiFake, type FakeRoute } from '../test/fakeHttp';
+import { type FakeRoute, installApiFake } from '@/test/fakeHttp';
+import * as appStateFake from '@/test/fakes/appState';
+import * as deviceInfoFake from '@/test/fakes/deviceInfo';
+import * as notificationsFake from '@/test/fakes/notifications';
+import * as secureStoreFake from '@/test/fakes/secureStore';
+import * as urlOpenerFake from '@/test/fakes/urlOpener';
+
 import { config } from './config';
 import {
   registerForPushNotifications,

@@ -1,14 +1,14 @@
+import axios from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../../devserver/src/server';
-import { httpRequest, listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/http';
-import axios from 'axios';
+import * as files from '@/test/fakes/files';
+import * as secureStoreFake from '@/test/fakes/secureStore';
 
-import { seedStoredFile } from '../../devserver/src/seed/uploads';
-import * as files from '../test/fakes/files';
-import * as secureStoreFake from '../test/fakes/secureStore';
 import { apiClient } from './apiClient';
 import { STORAGE_UPLOAD_FAILED, UploadsService } from './uploads';
+import { seedStoredFile } from '../../devserver/src/seed/uploads';
+import { buildServer } from '../../devserver/src/server';
+import { httpRequest, listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/http';
 
 type LogEntry = { method: string; path: string; headers: Record<string, string>; body: any; status: number };
 

@@ -1,17 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { installApiFake, type ApiFake } from '../test/fakeHttp';
-import * as files from '../test/fakes/files';
-import * as manipulator from '../test/fakes/imageManipulator';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import * as files from '@/test/fakes/files';
+import * as manipulator from '@/test/fakes/imageManipulator';
+
 import { UNEXPECTED_REPLY } from './replies';
 import { putToStorage } from './storageUpload';
 import {
-  STORAGE_UPLOAD_FAILED,
-  UploadsService,
   compressImage,
   contentTypeFromUri,
   fileNameFromUri,
+  STORAGE_UPLOAD_FAILED,
+  UploadsService,
   useUpload,
 } from './uploads';
 

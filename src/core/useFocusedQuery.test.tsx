@@ -1,10 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createTestQueryClient } from '../test/render';
+import { createTestQueryClient } from '@/test/render';
+
 import { useFocusedQuery } from './useFocusedQuery';
 
 type Routes = { List: undefined; Detail: undefined };

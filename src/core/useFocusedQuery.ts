@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import {
-  useQuery,
   type DefaultError,
   type QueryKey,
+  useQuery,
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';

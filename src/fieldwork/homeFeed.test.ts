@@ -1,6 +1,6 @@
-import { __setDeviceTimeZone } from '../test/fakes/localization';
-import { makeShiftListItem } from '../test/factories/fieldwork';
-import type { ShiftListItem } from './types';
+import { makeShiftListItem } from '@/test/factories/fieldwork';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+
 import {
   computeHomeWindow,
   filterShifts,
@@ -8,6 +8,7 @@ import {
   relativeDay,
   withListDefaults,
 } from './homeFeed';
+import type { ShiftListItem } from './types';
 
 const inZone = (d: Date, zone: string) =>
   new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', hourCycle: 'h23' }).format(d);

@@ -3,8 +3,9 @@ import { addDays } from 'date-fns/addDays';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { deviceZone, deviceZoneName, toDateStringBerlin } from '../core/dates';
-import { ShiftStatus } from '../core/enums';
+import { deviceZone, deviceZoneName, toDateStringBerlin } from '@/core/dates';
+import { ShiftStatus } from '@/core/enums';
+
 import type { ShiftListItem } from './types';
 
 export type HomeFilter = 'upcoming' | 'completed' | 'all';

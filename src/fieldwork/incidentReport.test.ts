@@ -1,12 +1,13 @@
-import { i18n } from '../core/i18n';
-import { makeShiftListItem } from '../test/factories/fieldwork';
-import { __setDeviceTimeZone } from '../test/fakes/localization';
+import { i18n } from '@/core/i18n';
+import { makeShiftListItem } from '@/test/factories/fieldwork';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+
 import {
   buildCreateIncidentRequest,
   buildShiftOptions,
   computeReportWindow,
-  incidentTypeLabel,
   type IncidentForm,
+  incidentTypeLabel,
 } from './incidentReport';
 
 const t = i18n.t.bind(i18n);

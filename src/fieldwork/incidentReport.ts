@@ -1,7 +1,8 @@
 import type { TFunction } from 'i18next';
 
-import { formatDateTime, formatTime } from '../core/dates';
-import { IncidentSeverity, IncidentType, ShiftStatus } from '../core/enums';
+import { formatDateTime, formatTime } from '@/core/dates';
+import { IncidentSeverity, IncidentType, ShiftStatus } from '@/core/enums';
+
 import type { CreateIncidentRequest, ShiftListItem } from './types';
 
 export const REPORT_WINDOW_BEFORE_MS = 2592000000;

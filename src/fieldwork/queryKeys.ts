@@ -1,4 +1,5 @@
-import type { IncidentStatus } from '../core/enums';
+import type { IncidentStatus } from '@/core/enums';
+
 import type { TaskListParams } from './types';
 
 // Invalidating a shorter key also invalidates every longer key that begins with it.

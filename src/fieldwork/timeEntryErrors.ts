@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import { getApiErrorMessage, isPayrollPeriodLockedError } from '../core/errors';
-import { asRecord, isNonBlankText } from '../core/guards';
+import { getApiErrorMessage, isPayrollPeriodLockedError } from '@/core/errors';
+import { asRecord, isNonBlankText } from '@/core/guards';
 
 export function getTimeEntryErrorMessage(error: unknown, t: TFunction): string {
   if (isPayrollPeriodLockedError(error)) return t('shifts.timeTrackingLocked');

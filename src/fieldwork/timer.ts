@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { isNonBlankText } from '../core/guards';
+import { isNonBlankText } from '@/core/guards';
 
 export const TimerState = {
   NOT_CHECKED_IN: 'NOT_CHECKED_IN',

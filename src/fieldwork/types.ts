@@ -11,7 +11,7 @@ import type {
   TaskStatus,
   TimeEntryType,
   TimesheetApprovalStatus,
-} from '../core/enums';
+} from '@/core/enums';
 
 // Records as the server sends them. Optional fields may be missing or null.
 

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { installApiFake } from '../test/fakeHttp';
-import { renderScreen } from '../test/render';
-import { flat, t } from '../test/text';
-import { STATUS_BADGE } from '../ui/theme';
+import { installApiFake } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/render';
+import { flat, t } from '@/test/text';
+import { STATUS_BADGE } from '@/ui/theme';
+
 import { ServiceDocumentListSection } from './ServiceDocumentListSection';
 
 const LIST = '/mobile/service-documents';

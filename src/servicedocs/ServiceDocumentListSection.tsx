@@ -4,10 +4,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TranslationKey } from '../core/i18n';
-import type { RootStackParamList } from '../shell/navigation/types';
-import { Card, EmptyState, Skeleton, StatusBadge } from '../ui';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../ui/theme';
+import type { TranslationKey } from '@/core/i18n';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { Card, EmptyState, Skeleton, StatusBadge } from '@/ui';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+
 import { useServiceDocumentsByJob } from './hooks';
 import type { ServiceDocumentListItem } from './types';
 

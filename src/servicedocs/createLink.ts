@@ -1,5 +1,6 @@
-import { isNonEmptyText } from '../core/guards';
-import type { TranslationKey } from '../core/i18n';
+import { isNonEmptyText } from '@/core/guards';
+import type { TranslationKey } from '@/core/i18n';
+
 import type { AvailableTemplate, CreateServiceDocumentRequest } from './types';
 
 export interface CreateContext {

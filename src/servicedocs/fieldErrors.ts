@@ -1,5 +1,6 @@
-import { getApiErrorBody, getErrorStatus } from '../core/errors';
-import { asRecord } from '../core/guards';
+import { getApiErrorBody, getErrorStatus } from '@/core/errors';
+import { asRecord } from '@/core/guards';
+
 import type { FormStore } from './forms/formState';
 
 /** Server messages by error path: a field id, or a field id, "." and a path inside that field's value. */

@@ -1,10 +1,11 @@
+import { notifyManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { fakeClockOnly } from '../test/clockOnly';
-import { installApiFake, type ApiFake } from '../test/fakeHttp';
-import { createTestQueryClient } from '../test/render';
+import { fakeClockOnly } from '@/test/clockOnly';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { createTestQueryClient } from '@/test/render';
+
 import {
   useAvailableTemplates,
   useCreateServiceDocument,

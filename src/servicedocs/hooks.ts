@@ -1,7 +1,9 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { isNonEmptyText } from '../core/guards';
-import { invalidateKeys, STALE } from '../core/queryClient';
+import { isNonEmptyText } from '@/core/guards';
+import { invalidateKeys, STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
+
 import { serviceDocumentsQueryKeys as keys } from './queryKeys';
 import { readAvailableTemplates, readServiceDocument } from './readDocument';
 import { ServiceDocumentsService } from './ServiceDocumentsService';
@@ -12,7 +14,6 @@ import type {
   ServiceDocumentListItem,
   UpdateServiceDocumentRequest,
 } from './types';
-import { useFocusedQuery } from '../core/useFocusedQuery';
 
 const listOf = (reply: ServiceDocumentListItem[]) =>
   Array.isArray(reply) ? reply.filter((item) => typeof item === 'object' && item !== null) : [];

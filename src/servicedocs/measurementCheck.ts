@@ -1,4 +1,5 @@
-import { isNonBlankText, isNonEmptyText } from '../core/guards';
+import { isNonBlankText, isNonEmptyText } from '@/core/guards';
+
 import { evaluateFormula } from './forms/formula';
 import type { CustomFields, FieldDefinition } from './types';
 

@@ -1,4 +1,5 @@
-import { asRecord } from '../core/guards';
+import { asRecord } from '@/core/guards';
+
 import type {
   AvailableTemplatesResponse,
   CustomFields,

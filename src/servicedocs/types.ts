@@ -1,4 +1,4 @@
-import type { DocumentStatus } from '../core/enums';
+import type { DocumentStatus } from '@/core/enums';
 
 /** A status word: one of the known document statuses, or any other word the server sends. */
 export type DocumentStatusWord = DocumentStatus | (string & {});

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { BlueHeader } from '../ui';
-import { COMMON } from '../ui/theme';
+import { BlueHeader } from '@/ui';
+import { COMMON } from '@/ui/theme';
 
 // Stands in for a screen that has not been built yet: its route name over its parameters.
 export function PlaceholderScreen() {

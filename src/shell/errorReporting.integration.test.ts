@@ -1,13 +1,14 @@
 import axios, { type AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
-import { listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/http';
-import { buildServer } from '../../devserver/src/server';
-import { apiClient, beginSession, LOGIN_PATH } from '../core/apiClient';
-import { STORAGE_UPLOAD_FAILED, UploadsService, type PresignedUpload } from '../core/uploads';
-import * as files from '../test/fakes/files';
-import * as secureStoreFake from '../test/fakes/secureStore';
+import { apiClient, beginSession, LOGIN_PATH } from '@/core/apiClient';
+import { type PresignedUpload, STORAGE_UPLOAD_FAILED, UploadsService } from '@/core/uploads';
+import * as files from '@/test/fakes/files';
+import * as secureStoreFake from '@/test/fakes/secureStore';
+
 import { scrubSentryEvent } from './errorReporting';
+import { buildServer } from '../../devserver/src/server';
+import { listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/http';
 
 let app: FastifyInstance;
 let base: string;

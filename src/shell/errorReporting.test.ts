@@ -1,4 +1,5 @@
-import { __send, __sendOther, __state } from '../test/fakes/errorTracking';
+import { __send, __sendOther, __state } from '@/test/fakes/errorTracking';
+
 import {
   initErrorReporting,
   isCredentialHeader,

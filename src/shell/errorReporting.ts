@@ -1,6 +1,6 @@
-import { config, RUNTIME_ENVIRONMENT } from '../core/config';
-import { asRecord } from '../core/guards';
-import * as errorTracking from '../core/platform/errorTracking';
+import { config, RUNTIME_ENVIRONMENT } from '@/core/config';
+import { asRecord } from '@/core/guards';
+import * as errorTracking from '@/core/platform/errorTracking';
 
 type Json = unknown;
 type JsonMap = Record<string, Json>;

@@ -1,4 +1,4 @@
-import { UploadsService, type UploadResult } from '../core/uploads';
+import { type UploadResult, UploadsService } from '@/core/uploads';
 
 export type DeferredUpload = { uri: string; resolve: (r: UploadResult) => void; reject: (e: Error) => void };
 

@@ -1,6 +1,7 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiClient } from '../core/apiClient';
+import { apiClient } from '@/core/apiClient';
+
 import { record } from './fakes/timeline';
 
 export interface SentRequest {

@@ -1,19 +1,20 @@
 import {
-  NavigationContainer,
   createNavigationContainerRef,
+  NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, renderHook, userEvent, type RenderOptions } from '@testing-library/react-native';
+import { render, renderHook, type RenderOptions, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthContext, AuthProvider, type AuthContextValue } from '../core/auth';
-import { i18n } from '../core/i18n';
-import { ROOT_ROUTE_NAMES, TAB_ROUTE_NAMES } from '../shell/navigation/types';
+import { AuthContext, type AuthContextValue, AuthProvider } from '@/core/auth';
+import { i18n } from '@/core/i18n';
+import { ROOT_ROUTE_NAMES, TAB_ROUTE_NAMES } from '@/shell/navigation/types';
+
 import { makeAuthUser } from './factories/core';
 
 /** Every route name of the app: the root stack's, then the tabs'. */

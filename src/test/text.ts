@@ -1,7 +1,7 @@
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { i18n, type TranslationKey } from '../core/i18n';
+import { i18n, type TranslationKey } from '@/core/i18n';
 
 /** The text of a table key in the current language, as the screens draw it. */
 export const t = (key: TranslationKey, options?: Record<string, unknown>): string =>

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDateTime } from '../core/dates';
+import { formatDateTime } from '@/core/dates';
+
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, withAlpha } from './theme';
 

@@ -1,6 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from './theme';

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { summarizeError } from '../core/logging';
+import { summarizeError } from '@/core/logging';
+
 import { ErrorState } from './ErrorState';
 
 export const ERROR_BOUNDARY_MESSAGE = 'An unexpected error occurred. Please restart the app.';

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { UploadsService } from '../core/uploads';
-import { deferUploads, type DeferredUpload } from '../test/deferredUploads';
-import * as alert from '../test/fakes/alert';
-import * as documents from '../test/fakes/documentPicker';
+import { UploadsService } from '@/core/uploads';
+import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
+import * as alert from '@/test/fakes/alert';
+import * as documents from '@/test/fakes/documentPicker';
+
 import { FilePickerButton, type FilePickerButtonProps, type PickedFile } from './FilePickerButton';
 
 let uploads: DeferredUpload[];

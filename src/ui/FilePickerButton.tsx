@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isNonBlankText } from '../core/guards';
-import { summarizeError } from '../core/logging';
-import { showAlert } from '../core/platform/alert';
-import { pickDocument } from '../core/platform/documentPicker';
+import { isNonBlankText } from '@/core/guards';
+import { summarizeError } from '@/core/logging';
+import { showAlert } from '@/core/platform/alert';
+import { pickDocument } from '@/core/platform/documentPicker';
+
 import { type ItemUpload, usePickerUploads } from './pickerUploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
 

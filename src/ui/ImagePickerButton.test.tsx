@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { t } from '../test/text';
-import { UploadsService } from '../core/uploads';
-import { deferUploads, type DeferredUpload } from '../test/deferredUploads';
-import * as alert from '../test/fakes/alert';
-import * as picker from '../test/fakes/imagePicker';
-import { pickPhoto as pick } from '../test/pickers';
-import * as manipulator from '../test/fakes/imageManipulator';
+import { UploadsService } from '@/core/uploads';
+import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
+import * as alert from '@/test/fakes/alert';
+import * as manipulator from '@/test/fakes/imageManipulator';
+import * as picker from '@/test/fakes/imagePicker';
+import { pickPhoto as pick } from '@/test/pickers';
+import { t } from '@/test/text';
+
 import { ImagePickerButton, type ImagePickerButtonProps } from './ImagePickerButton';
 
 let uploads: DeferredUpload[];

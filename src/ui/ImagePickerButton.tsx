@@ -3,17 +3,18 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { summarizeError } from '../core/logging';
-import { showAlert } from '../core/platform/alert';
-import { displayUri } from '../core/platform/files';
+import { summarizeError } from '@/core/logging';
+import { showAlert } from '@/core/platform/alert';
+import { displayUri } from '@/core/platform/files';
 import {
   type ImagePickOptions,
   launchCamera,
   launchLibrary,
   requestCameraPermission,
   requestMediaLibraryPermission,
-} from '../core/platform/imagePicker';
-import { compressImage } from '../core/uploads';
+} from '@/core/platform/imagePicker';
+import { compressImage } from '@/core/uploads';
+
 import { PhotoPreviewModal } from './PhotoPreviewModal';
 import { usePickerUploads } from './pickerUploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';

@@ -3,12 +3,12 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
+  type RefreshControlProps,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
-  type RefreshControlProps,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { StyleSheet } from 'react-native';
 
-import { i18n } from '../core/i18n';
+import { i18n } from '@/core/i18n';
+
 import { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
 import { COLORS } from './theme';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UploadsService } from '../core/uploads';
-import { PresignedThumb, fallbackIconSize } from './PresignedThumb';
+import { UploadsService } from '@/core/uploads';
+
+import { fallbackIconSize, PresignedThumb } from './PresignedThumb';
 
 type Pending = { key: string; resolve: (url: string) => void; reject: (e: Error) => void };
 

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, type ImageResizeMode, Pressable, StyleSheet, View } from 'react-native';
 
-import { UploadsService } from '../core/uploads';
+import { UploadsService } from '@/core/uploads';
+
 import type { IconName } from './icons';
 import { COLORS, RADIUS } from './theme';
 

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ShiftStatus } from '../core/enums';
-import type { ShiftListItem } from '../fieldwork/types';
-import { __setDeviceTimeZone } from '../test/fakes/localization';
-import { flat } from '../test/text';
+import { ShiftStatus } from '@/core/enums';
+import type { ShiftListItem } from '@/fieldwork/types';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+import { flat } from '@/test/text';
+
 import { ShiftCard } from './ShiftCard';
 import { COLORS } from './theme';
 

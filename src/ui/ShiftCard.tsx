@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatShortDate, formatTime } from '../core/dates';
-import type { ShiftListItem } from '../fieldwork/types';
+import { formatShortDate, formatTime } from '@/core/dates';
+import type { ShiftListItem } from '@/fieldwork/types';
+
 import { StatusBadge } from './StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, STATUS_BADGE } from './theme';
 

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { inflateSync } from 'zlib';
 
-import { i18n } from '../core/i18n';
-import * as exporter from '../test/fakes/signatureExport';
-import { drawOnSignaturePad, touchEvent } from '../test/signatureDrawing';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { i18n } from '@/core/i18n';
+import * as exporter from '@/test/fakes/signatureExport';
+import { drawOnSignaturePad, touchEvent } from '@/test/signatureDrawing';
+
 import { SignaturePad } from './SignaturePad';
 
 const canvas = () => screen.getByTestId('signaturePad.canvas.view');

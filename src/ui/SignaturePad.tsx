@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   Modal,
   PanResponder,
-  type GestureResponderEvent,
   Pressable,
   StyleSheet,
   Text,
@@ -14,15 +14,16 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { exportSignaturePng, type SvgExportHandle } from '../core/platform/signatureExport';
+import { exportSignaturePng, type SvgExportHandle } from '@/core/platform/signatureExport';
+
 import {
+  buildPathFromPoints,
   DEFAULT_CANVAS_SIZE,
+  nextCanvasSize,
+  type Point,
   SIGNATURE_CLOSE_AFTER_MS,
   SIGNATURE_COUNTDOWN_SECONDS,
   SIGNATURE_WARN_AFTER_MS,
-  type Point,
-  buildPathFromPoints,
-  nextCanvasSize,
   stripDataUriPrefix,
 } from './signaturePath';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from './theme';

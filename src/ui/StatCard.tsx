@@ -1,5 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text } from 'react-native';
 
 import { Card } from './Card';
 import type { IconName } from './icons';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, getStatusBadgeColors } from './theme';
+import { FONT_SIZE, FONT_WEIGHT, getStatusBadgeColors, RADIUS, SPACING } from './theme';
 
 export type StatusBadgeProps = {
   status: string;

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -6,10 +7,9 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { dialogStyles } from './ConfirmDialog';
 import { COLORS, SPACING } from './theme';

@@ -1,8 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Animated, Dimensions, Modal, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flat } from '../test/text';
+import { flat } from '@/test/text';
+
 import { BottomSheetPicker, type PickerOption } from './BottomSheetPicker';
 import { ConfirmDialog } from './ConfirmDialog';
 import { SuccessModal } from './SuccessModal';

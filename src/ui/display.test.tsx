@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { __setDeviceTimeZone } from '../test/fakes/localization';
-import { flat } from '../test/text';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+import { flat } from '@/test/text';
+
 import { ActivityTimelineItem } from './ActivityTimelineItem';
 import { Avatar, getInitials } from './Avatar';
 import { ChipGroup, type ChipOption } from './ChipGroup';

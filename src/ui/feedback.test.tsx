@@ -1,8 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flat } from '../test/text';
+import { flat } from '@/test/text';
+
 import { EmptyState } from './EmptyState';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ErrorState } from './ErrorState';

@@ -1,9 +1,10 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flat } from '../test/text';
+import { flat } from '@/test/text';
+
 import { BlueHeader } from './BlueHeader';
 import { BottomActionBar } from './BottomActionBar';
 import { Fab } from './Fab';

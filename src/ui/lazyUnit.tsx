@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
 /** A kit unit whose code loads at its first drawing; until then it draws nothing. */
 export function lazyUnit<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { summarizeError } from '../core/logging';
-import { UploadsService } from '../core/uploads';
+import { summarizeError } from '@/core/logging';
+import { UploadsService } from '@/core/uploads';
 
 export type PickerUploadState = 'uploading' | 'done' | 'error';
 export type HeldUpload = { fileKey: string; uploadRecordId?: string };

@@ -1,4 +1,4 @@
-import { COLORS, PALETTE, RADIUS, STATUS_BADGE, getStatusBadgeColors } from './theme';
+import { COLORS, getStatusBadgeColors, PALETTE, RADIUS, STATUS_BADGE } from './theme';
 
 describe('theme tokens', () => {
   it.each(['CANCELLATION_REQUESTED', 'BLOCKED', 'ABANDONED', '', 'constructor', 'toString'])(

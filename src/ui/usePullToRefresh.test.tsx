@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { usePullToRefresh, type PullToRefreshOptions } from './usePullToRefresh';
+import { type PullToRefreshOptions, usePullToRefresh } from './usePullToRefresh';
 
 function List({ refetch, options }: { refetch: () => Promise<unknown>; options?: PullToRefreshOptions }) {
   const refreshControl = usePullToRefresh(refetch, { testID: 'list.refresh', ...options });

@@ -1,7 +1,8 @@
-import { useCallback, type ReactElement } from 'react';
+import { type ReactElement, useCallback } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { useSingleFlight } from '../core/useSingleFlight';
+import { useSingleFlight } from '@/core/useSingleFlight';
+
 import { COLORS } from './theme';
 
 export type PullToRefreshOptions = {

@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
-import type { BodySchema } from '../schema';
 import { HttpError } from '../context';
+import type { BodySchema } from '../schema';
 import { accountArea, employeeName, RESET_TOKEN_TTL_MS } from '../seed/account';
 import { uploadsArea } from '../seed/uploads';
 

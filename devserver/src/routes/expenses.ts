@@ -1,19 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AuthContext, DevContext } from '../context';
+import { requireNoBody, requireTrimmed } from './fieldworkShared';
 import {
+  type ExCategory,
+  type ExExpense,
+  type ExItem,
   EXPENSE_CATEGORIES,
   EXPENSE_STATUSES,
   expensesArea,
   nextExpenseNumber,
   totalsOf,
-  type ExCategory,
-  type ExExpense,
-  type ExItem,
 } from '../records/expenses';
 import { jobs } from '../seed/jobs';
 import { uploadsArea } from '../seed/uploads';
-import { requireNoBody, requireTrimmed } from './fieldworkShared';
 
 const BASE = '/mobile/expenses';
 const RECEIPT_CONTEXT = 'expense-receipt';

@@ -1,4 +1,5 @@
 import type { AuthContext, DevContext } from '../context';
+import { minutesBetween } from './fieldworkShared';
 import {
   fieldwork,
   type FwEvidence,
@@ -7,7 +8,6 @@ import {
   type FwTask,
   type FwTimeEntry,
 } from '../records/fieldwork';
-import { minutesBetween } from './fieldworkShared';
 
 // Projections of the stored fieldwork records into the replies the app reads.
 

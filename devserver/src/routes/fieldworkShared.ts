@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { AuthContext, DevContext } from '../context';
-import type { BodySchema } from '../schema';
 import {
   fieldwork,
   type FwEvidence,
@@ -12,6 +11,7 @@ import {
   type FwTask,
   type FwTimeEntry,
 } from '../records/fieldwork';
+import type { BodySchema } from '../schema';
 import { type StoredObject, uploadsArea } from '../seed/uploads';
 
 export type Params = { id: string };

@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
-import { fieldwork, type FwIncident } from '../records/fieldwork';
-import { DOWNLOAD_URL_TTL_MS, uploadsArea } from '../seed/uploads';
 import { incidentListItem } from './fieldworkReplies';
 import {
   newComment,
@@ -13,6 +12,8 @@ import {
   requireNonEmptyList,
   requireTrimmed,
 } from './fieldworkShared';
+import { fieldwork, type FwIncident } from '../records/fieldwork';
+import { DOWNLOAD_URL_TTL_MS, uploadsArea } from '../seed/uploads';
 
 const INCIDENT_TYPES = ['SAFETY', 'DAMAGE', 'EQUIPMENT', 'ACCESS', 'OTHER'] as const;
 const INCIDENT_SEVERITIES = ['LOW', 'MEDIUM', 'HIGH'] as const;

@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AuthContext, DevContext } from '../context';
-import { accountArea, employeeName } from '../seed/account';
 import { fieldwork, type FwShift } from '../records/fieldwork';
-import { jobs } from '../seed/jobs';
 import {
   nextDocumentNumber,
-  serviceDocuments,
   type SdDocument,
   type SdFieldDefinition,
   type SdTemplate,
+  serviceDocuments,
 } from '../records/serviceDocuments';
+import { accountArea, employeeName } from '../seed/account';
+import { jobs } from '../seed/jobs';
 
 const BASE = '/mobile/service-documents';
 const SERVER_OWNED = 'time_entries_ref';

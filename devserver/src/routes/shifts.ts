@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
-import { fieldwork, type FwExecution, type FwShiftTask } from '../records/fieldwork';
-import { uploadsArea } from '../seed/uploads';
 import { evidenceReply, shiftDetail, shiftListItem, shiftTotals } from './fieldworkReplies';
 import {
   checkEvidence,
-  EMPTY,
   employeeName,
+  EMPTY,
   EVIDENCE_INPUT,
   type EvidenceInput,
   meetsRequirement,
@@ -20,6 +18,8 @@ import {
   stopEntry,
   storeEvidence,
 } from './fieldworkShared';
+import { fieldwork, type FwExecution, type FwShiftTask } from '../records/fieldwork';
+import { uploadsArea } from '../seed/uploads';
 
 // The app completes with DONE and reopens with PENDING; it never sends another status.
 const TASK_TOGGLE_STATUSES = ['DONE', 'PENDING'] as const;

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DevContext } from '../context';
-import { fieldwork, type FwTask } from '../records/fieldwork';
 import { taskReply } from './fieldworkReplies';
 import {
   checkEvidence,
@@ -14,6 +13,7 @@ import {
   storeEvidence,
   visibleTask,
 } from './fieldworkShared';
+import { fieldwork, type FwTask } from '../records/fieldwork';
 
 const STANDALONE_STATUSES = ['OPEN', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED'] as const;
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { DevContext } from '../context';
-import { fieldwork, type FwTimeEntry } from '../records/fieldwork';
 import { entryReply } from './fieldworkReplies';
 import { type Params, requireNoBody, runningEntry, stopEntry } from './fieldworkShared';
+import { fieldwork, type FwTimeEntry } from '../records/fieldwork';
 
 const TIME_ENTRY_TYPES = ['WORK', 'BREAK', 'TRAVEL'] as const;
 

@@ -1,12 +1,13 @@
 import { randomBytes } from 'crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
 import {
   DOWNLOAD_URL_TTL_MS,
+  type StoredObject,
   UPLOAD_CONTEXTS,
   UPLOAD_URL_TTL_MS,
-  type StoredObject,
   uploadsArea,
 } from '../seed/uploads';
 

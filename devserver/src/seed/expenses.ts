@@ -1,8 +1,8 @@
 import type { DevContext } from '../context';
-import { expensesArea, nextExpenseNumber, totalsOf, type ExExpense, type ExItem } from '../records/expenses';
 import { DEMO_EMPLOYEE_ID, DEMO_TENANT_ID, OTHER_EMPLOYEE_ID, OTHER_TENANT_ID } from './core';
 import { FIELDWORK_JOB_IDS } from './fieldwork';
 import { DEMO_PNG, seedStoredFile } from './uploads';
+import { type ExExpense, type ExItem, expensesArea, nextExpenseNumber, totalsOf } from '../records/expenses';
 
 export const SEED_EXPENSE_IDS = {
   draft: 'expense-draft-fuel',

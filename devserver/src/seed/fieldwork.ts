@@ -1,6 +1,8 @@
 import { TZDate } from '@date-fns/tz';
 
 import type { DevContext } from '../context';
+import { DEMO_EMPLOYEE_ID, DEMO_TENANT_ID, OTHER_EMPLOYEE_ID, OTHER_TENANT_ID } from './core';
+import { DEMO_PNG, seedStoredFile } from './uploads';
 import {
   fieldwork,
   type FieldworkData,
@@ -8,8 +10,6 @@ import {
   type FwShift,
   type FwTask,
 } from '../records/fieldwork';
-import { DEMO_EMPLOYEE_ID, DEMO_TENANT_ID, OTHER_EMPLOYEE_ID, OTHER_TENANT_ID } from './core';
-import { DEMO_PNG, seedStoredFile } from './uploads';
 
 // ---- fixed ids other areas and tests refer to ----
 
@@ -673,6 +673,14 @@ export function seed(ctx: DevContext): void {
       title: 'Teamaufgabe: Lager aufräumen',
       status: 'OPEN',
       assigneeId: undefined,
+    }),
+    // Due today as a calendar date only: never shown overdue on its own day.
+    task({
+      id: 'stask-due-today',
+      title: 'Aushang im Treppenhaus erneuern',
+      status: 'OPEN',
+      assigneeId: undefined,
+      dueDate: iso(berlinAt(now, 0, 12, 0)).slice(0, 10),
     }),
     task({
       id: 'stask-other-tenant',

@@ -1,16 +1,16 @@
 import type { DevContext } from '../context';
-import {
-  nextDocumentNumber,
-  serviceDocuments,
-  type SdDocument,
-  type SdFieldDefinition,
-  type SdFieldOption,
-} from '../records/serviceDocuments';
 import { DEMO_EMPLOYEE_ID, DEMO_TENANT_ID, OTHER_TENANT_ID } from './core';
-import { fieldwork } from '../records/fieldwork';
 import { FIELDWORK_JOB_IDS, SEED_SHIFT_IDS } from './fieldwork';
 import { OTHER_TENANT_JOB_ID } from './jobs';
 import { DEMO_PNG, seedStoredFile } from './uploads';
+import { fieldwork } from '../records/fieldwork';
+import {
+  nextDocumentNumber,
+  type SdDocument,
+  type SdFieldDefinition,
+  type SdFieldOption,
+  serviceDocuments,
+} from '../records/serviceDocuments';
 
 // ---- fixed ids tests refer to ----
 

@@ -1,6 +1,7 @@
+import { type IncomingHttpHeaders, request } from 'node:http';
+
 import type { AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { request, type IncomingHttpHeaders } from 'node:http';
 
 // Node's own HTTP client for tests: the React Native jest setup replaces the global fetch.
 

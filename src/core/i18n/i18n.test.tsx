@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
 
-import { formatWeekday } from '../dates';
-import * as plainStore from '../platform/plainStore';
-import { __setDeviceLocales } from '../../test/fakes/localization';
+import { formatWeekday } from '@/core/dates';
+import * as plainStore from '@/core/platform/plainStore';
+import { __setDeviceLocales } from '@/test/fakes/localization';
+
 import { changeLanguage, i18n, languageDetector } from './index';
 
 afterEach(() => {
@@ -71,14 +72,14 @@ describe('language at start', () => {
   it('applies the detected language once, unless a choice was made meanwhile', async () => {
     await jest.isolateModulesAsync(async () => {
       const fresh = jest.requireActual<typeof import('./index')>('./index');
-      const store = jest.requireMock<typeof plainStore>('../platform/plainStore');
+      const store = jest.requireMock<typeof plainStore>('@/core/platform/plainStore');
       jest.spyOn(store, 'getItem').mockResolvedValue('en');
       await expect(fresh.initI18n()).resolves.toBe('en');
       expect(fresh.i18n.t('common.error')).toBe('Error');
     });
     await jest.isolateModulesAsync(async () => {
       const fresh = jest.requireActual<typeof import('./index')>('./index');
-      const store = jest.requireMock<typeof plainStore>('../platform/plainStore');
+      const store = jest.requireMock<typeof plainStore>('@/core/platform/plainStore');
       let release: (v: string) => void = () => {};
       jest.spyOn(store, 'getItem').mockReturnValue(new Promise<string>((r) => (release = r)));
       jest.spyOn(store, 'setItem').mockResolvedValue();

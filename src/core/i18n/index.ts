@@ -1,9 +1,10 @@
 import { createInstance, type ParseKeys } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { isNonEmptyText } from '../guards';
-import { getDeviceLocales } from '../platform/localization';
-import * as plainStore from '../platform/plainStore';
+import { isNonEmptyText } from '@/core/guards';
+import { getDeviceLocales } from '@/core/platform/localization';
+import * as plainStore from '@/core/platform/plainStore';
+
 import { fieldworkDe } from './tables/fieldwork.de';
 import { fieldworkEn } from './tables/fieldwork.en';
 import { selfserviceDe } from './tables/selfservice.de';

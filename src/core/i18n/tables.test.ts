@@ -1,7 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
-import { AbsenceType, DocumentStatus, ExpenseCategory, IncidentType } from '../enums';
+import { AbsenceType, DocumentStatus, ExpenseCategory, IncidentType } from '@/core/enums';
+
 import { de, en } from './index';
 
 type Table = { [key: string]: string | Table };

@@ -1,7 +1,8 @@
 import { Alert } from 'react-native';
-import type { Implements } from './contract';
+
 import type * as self from './alert';
 import type { AlertButton, AlertModule } from './alert.types';
+import type { Implements } from './contract';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { dialogStyles as styles } from './webDialog.styles';
-import type { Implements } from './contract';
-import type * as self from './alert.web';
 import type { AlertButton, AlertModule } from './alert.types';
+import type * as self from './alert.web';
+import type { Implements } from './contract';
+import { dialogStyles as styles } from './webDialog.styles';
 
 interface PendingAlert {
   id: number;

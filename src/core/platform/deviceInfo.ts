@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
 
-import { config } from '../config';
+import { config } from '@/core/config';
+
 import type { Implements } from './contract';
 import type * as self from './deviceInfo';
 import type { DeviceInfoModule } from './deviceInfo.types';

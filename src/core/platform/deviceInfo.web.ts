@@ -1,9 +1,10 @@
 import * as Device from 'expo-device';
 
-import { config } from '../config';
+import { config } from '@/core/config';
+
 import type { Implements } from './contract';
-import type * as self from './deviceInfo.web';
 import type { DeviceInfoModule } from './deviceInfo.types';
+import type * as self from './deviceInfo.web';
 
 function text(value: string | null | undefined): string | undefined {
   return value ? value : undefined;

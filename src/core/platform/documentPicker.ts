@@ -1,7 +1,8 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
+
 import type { Implements } from './contract';
 import type * as self from './documentPicker';
-import type { DocumentPickResult, DocumentPickerModule } from './documentPicker.types';
+import type { DocumentPickerModule, DocumentPickResult } from './documentPicker.types';
 
 /** Opens the system document picker for one file of any type, copied to the cache. */
 export async function pickDocument(): Promise<DocumentPickResult> {

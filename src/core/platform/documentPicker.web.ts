@@ -1,8 +1,9 @@
 import * as ExpoDocumentPicker from 'expo-document-picker';
-import { registerBlob } from './files';
+
 import type { Implements } from './contract';
+import type { DocumentPickerModule, DocumentPickResult } from './documentPicker.types';
 import type * as self from './documentPicker.web';
-import type { DocumentPickResult, DocumentPickerModule } from './documentPicker.types';
+import { registerBlob } from './files';
 
 export async function pickDocument(): Promise<DocumentPickResult> {
   const result = await ExpoDocumentPicker.getDocumentAsync({

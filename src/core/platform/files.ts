@@ -1,4 +1,5 @@
 import { File, Paths } from 'expo-file-system';
+
 import type { Implements } from './contract';
 import type * as self from './files';
 import type { FilesModule } from './files.types';

@@ -1,8 +1,8 @@
 // Browsers have no file system: files are Blobs kept under a synthetic cache address that ends in
 // their real name, so the naming and content-type rules of uploads behave as on the device.
 import type { Implements } from './contract';
-import type * as self from './files.web';
 import type { FilesModule } from './files.types';
+import type * as self from './files.web';
 
 const CACHE_PREFIX = 'file:///web-cache/';
 

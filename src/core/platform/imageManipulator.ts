@@ -1,4 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
 import type { Implements } from './contract';
 import type * as self from './imageManipulator';
 import type { ImageManipulatorModule, JpegResizeOptions } from './imageManipulator.types';

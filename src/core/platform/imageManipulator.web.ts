@@ -1,8 +1,9 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { displayUri, registerBlob } from './files';
+
 import type { Implements } from './contract';
-import type * as self from './imageManipulator.web';
+import { displayUri, registerBlob } from './files';
 import type { ImageManipulatorModule, JpegResizeOptions } from './imageManipulator.types';
+import type * as self from './imageManipulator.web';
 
 function jpegName(uri: string): string {
   const last = uri.slice(uri.lastIndexOf('/') + 1);

@@ -1,7 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
+
 import type { Implements } from './contract';
 import type * as self from './imagePicker';
-import type { ImagePickOptions, ImagePickerModule } from './imagePicker.types';
+import type { ImagePickerModule, ImagePickOptions } from './imagePicker.types';
 
 export async function requestCameraPermission(): Promise<boolean> {
   const answer = await ExpoImagePicker.requestCameraPermissionsAsync();

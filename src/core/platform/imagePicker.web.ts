@@ -1,8 +1,9 @@
 import * as ExpoImagePicker from 'expo-image-picker';
-import { registerBlob } from './files';
+
 import type { Implements } from './contract';
+import { registerBlob } from './files';
+import type { ImagePickerModule, ImagePickOptions } from './imagePicker.types';
 import type * as self from './imagePicker.web';
-import type { ImagePickOptions, ImagePickerModule } from './imagePicker.types';
 
 export async function requestCameraPermission(): Promise<boolean> {
   const answer = await ExpoImagePicker.requestCameraPermissionsAsync();

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+
 import type { Implements } from './contract';
 import type * as self from './notifications';
 import type {

@@ -1,12 +1,12 @@
 // Browsers get no push: registration stops before it reaches these, and taps never arrive.
 import type { Implements } from './contract';
-import type * as self from './notifications.web';
 import type {
   ForegroundPresentation,
   NotificationData,
   NotificationsModule,
   Subscription,
 } from './notifications.types';
+import type * as self from './notifications.web';
 
 export function setForegroundPresentation(_presentation: ForegroundPresentation): void {}
 

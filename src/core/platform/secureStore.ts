@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+
 import type { Implements } from './contract';
 import type * as self from './secureStore';
 import type { SecureStoreModule } from './secureStore.types';

@@ -1,7 +1,7 @@
 // Browsers have no secure store; the web build is for development and tests, so the tab's session storage stands in.
 import type { Implements } from './contract';
-import type * as self from './secureStore.web';
 import type { SecureStoreModule } from './secureStore.types';
+import type * as self from './secureStore.web';
 
 function storage(): Storage {
   return window.sessionStorage;

@@ -1,7 +1,7 @@
 // In the browser the same strokes are drawn again on a transparent canvas of the drawing area's size.
 import type { Implements } from './contract';
-import type * as self from './signatureExport.web';
 import type { SignatureExportInput, SignatureExportModule } from './signatureExport.types';
+import type * as self from './signatureExport.web';
 
 export async function exportSignaturePng(input: SignatureExportInput): Promise<string | null> {
   if (typeof document === 'undefined' || typeof Path2D === 'undefined') return null;

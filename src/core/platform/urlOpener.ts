@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import type { Implements } from './contract';
 import type * as self from './urlOpener';
 import type { InAppLinkHandler, UrlOpenerModule } from './urlOpener.types';

@@ -1,7 +1,7 @@
 // In the browser an own-scheme link must not leave the page: the navigator takes it.
 import type { Implements } from './contract';
-import type * as self from './urlOpener.web';
 import type { InAppLinkHandler, UrlOpenerModule } from './urlOpener.types';
+import type * as self from './urlOpener.web';
 
 let inAppLinkHandler: InAppLinkHandler | null = null;
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatShortDateTime } from '../../core/dates';
-import { Avatar } from '../../ui';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import type { Comment } from '../types';
+import { formatShortDateTime } from '@/core/dates';
+import type { Comment } from '@/fieldwork/types';
+import { Avatar } from '@/ui';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 const AVATAR_SIZE = 32;
 

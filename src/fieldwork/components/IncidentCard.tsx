@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../../core/dates';
-import { isNonEmptyText } from '../../core/guards';
-import { Card } from '../../ui/Card';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import type { IncidentListItem } from '../types';
+import { formatDate } from '@/core/dates';
+import { isNonEmptyText } from '@/core/guards';
+import type { IncidentListItem } from '@/fieldwork/types';
+import { Card } from '@/ui/Card';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 const ICON_SIZE = 13;
 

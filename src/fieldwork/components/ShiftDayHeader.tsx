@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatShortDate, formatWeekday } from '../../core/dates';
-import { relativeDay } from '../homeFeed';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import { formatShortDate, formatWeekday } from '@/core/dates';
+import { relativeDay } from '@/fieldwork/homeFeed';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 export type ShiftDayHeaderProps = {
   date: Date;

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../ui/Card';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import type { TaskSummary } from '../types';
+import type { TaskSummary } from '@/fieldwork/types';
+import { Card } from '@/ui/Card';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 // The amber of the due-this-week figure is fixed for this card.
 const DUE_THIS_WEEK_COLOR = '#F59E0B';

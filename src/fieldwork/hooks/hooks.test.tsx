@@ -1,10 +1,11 @@
-import { act, waitFor } from '@testing-library/react-native';
 import { notifyManager, type QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
-import { createTestQueryClient, renderHookWithProviders } from '../../test/render';
-import { fakeClockOnly } from '../../test/clockOnly';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
+import { i18n } from '@/core/i18n';
+import { fakeClockOnly } from '@/test/clockOnly';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { createTestQueryClient, renderHookWithProviders } from '@/test/render';
+
 import {
   useActiveTimer,
   useAddIncidentComment,

@@ -1,12 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { useAuth } from '../../core/auth';
-import type { IncidentStatus } from '../../core/enums';
-import { invalidateKeys, STALE } from '../../core/queryClient';
-import { fieldworkKeys } from '../queryKeys';
-import { IncidentsService } from '../services/IncidentsService';
-import type { IncidentListItem } from '../types';
-import { useFocusedQuery } from '../../core/useFocusedQuery';
+import { useAuth } from '@/core/auth';
+import type { IncidentStatus } from '@/core/enums';
+import { invalidateKeys, STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
+import { fieldworkKeys } from '@/fieldwork/queryKeys';
+import { IncidentsService } from '@/fieldwork/services/IncidentsService';
+import type { IncidentListItem } from '@/fieldwork/types';
 
 // A malformed element is skipped rather than breaking every card.
 const readableIncidentList = (items: unknown): IncidentListItem[] =>

@@ -1,7 +1,7 @@
-import { STALE } from '../../core/queryClient';
-import { fieldworkKeys } from '../queryKeys';
-import { JobsService } from '../services/JobsService';
-import { useFocusedQuery } from '../../core/useFocusedQuery';
+import { STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
+import { fieldworkKeys } from '@/fieldwork/queryKeys';
+import { JobsService } from '@/fieldwork/services/JobsService';
 
 export function useJobActivities(jobId: string | null | undefined) {
   const id = jobId ?? '';

@@ -1,14 +1,14 @@
+import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 
-import type { TaskStatus, TimeEntryType } from '../../core/enums';
-import { invalidateKeys, POLL, STALE } from '../../core/queryClient';
-import { withListDefaults } from '../homeFeed';
-import { fieldworkKeys } from '../queryKeys';
-import { ShiftsService } from '../services/ShiftsService';
-import type { CreateIncidentRequest, ShiftListItem, TaskEvidenceInput } from '../types';
-import { useFocusedQuery } from '../../core/useFocusedQuery';
+import type { TaskStatus, TimeEntryType } from '@/core/enums';
+import { invalidateKeys, POLL, STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
+import { withListDefaults } from '@/fieldwork/homeFeed';
+import { fieldworkKeys } from '@/fieldwork/queryKeys';
+import { ShiftsService } from '@/fieldwork/services/ShiftsService';
+import type { CreateIncidentRequest, ShiftListItem, TaskEvidenceInput } from '@/fieldwork/types';
 
 const timeKeys = (shiftId?: string): QueryKey[] =>
   shiftId

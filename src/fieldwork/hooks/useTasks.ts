@@ -1,11 +1,17 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import type { StandaloneTaskStatus } from '../../core/enums';
-import { invalidateKeys, STALE } from '../../core/queryClient';
-import { fieldworkKeys } from '../queryKeys';
-import { TasksService } from '../services/TasksService';
-import type { StandaloneTask, Subtask, TaskEvidenceInput, TaskListParams, TaskListResponse } from '../types';
-import { useFocusedQuery } from '../../core/useFocusedQuery';
+import type { StandaloneTaskStatus } from '@/core/enums';
+import { invalidateKeys, STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
+import { fieldworkKeys } from '@/fieldwork/queryKeys';
+import { TasksService } from '@/fieldwork/services/TasksService';
+import type {
+  StandaloneTask,
+  Subtask,
+  TaskEvidenceInput,
+  TaskListParams,
+  TaskListResponse,
+} from '@/fieldwork/types';
 
 /** A task whose subtask list is always there, empty when the reply has none. */
 export type StandaloneTaskWithSubtasks = StandaloneTask & { subtasks: Subtask[] };

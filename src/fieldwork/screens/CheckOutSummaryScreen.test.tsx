@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { t } from '../../test/text';
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import CheckOutSummaryScreen from './CheckOutSummaryScreen';
 
 function openSummary(params: Record<string, number>) {

@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader } from '../../ui/BlueHeader';
-import { BottomActionBar } from '../../ui/BottomActionBar';
-import { Card } from '../../ui/Card';
-import type { IconName } from '../../ui/icons';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '../../ui/theme';
-import { cardStyles } from '../shiftDetail/cardStyles';
-import { formatMinutes } from '../shiftDetail/durations';
-import { SectionTitle } from '../shiftDetail/SectionTitle';
+import { cardStyles } from '@/fieldwork/shiftDetail/cardStyles';
+import { formatMinutes } from '@/fieldwork/shiftDetail/durations';
+import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader } from '@/ui/BlueHeader';
+import { BottomActionBar } from '@/ui/BottomActionBar';
+import { Card } from '@/ui/Card';
+import type { IconName } from '@/ui/icons';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CheckOutSummary'>;
 

@@ -1,17 +1,18 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { UploadsService } from '../../core/uploads';
-import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
-import { installApiFake, type ApiFake, type FakeReply } from '../../test/fakeHttp';
-import { makeShift, makeShiftListItem } from '../../test/factories/fieldwork';
-import * as alert from '../../test/fakes/alert';
-import * as picker from '../../test/fakes/imagePicker';
-import { __setDeviceTimeZone } from '../../test/fakes/localization';
-import { fakeClockOnly } from '../../test/clockOnly';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
+import { UploadsService } from '@/core/uploads';
+import { fakeClockOnly } from '@/test/clockOnly';
+import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
+import { makeShift, makeShiftListItem } from '@/test/factories/fieldwork';
+import { type ApiFake, type FakeReply, installApiFake } from '@/test/fakeHttp';
+import * as alert from '@/test/fakes/alert';
+import * as picker from '@/test/fakes/imagePicker';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import CreateIncidentScreen from './CreateIncidentScreen';
 
 notifyManager.setScheduler((cb) => cb());

@@ -3,11 +3,22 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getApiErrorMessage } from '../../core/errors';
-import { isNonEmptyText } from '../../core/guards';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import type { IncidentSeverity, IncidentType } from '../../core/enums';
-import type { RootStackParamList } from '../../shell/navigation/types';
+import type { IncidentSeverity, IncidentType } from '@/core/enums';
+import { getApiErrorMessage } from '@/core/errors';
+import { isNonEmptyText } from '@/core/guards';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { useCreateIncident, useShiftDetail, useShifts } from '@/fieldwork/hooks/useShifts';
+import {
+  buildCreateIncidentRequest,
+  buildShiftOptions,
+  computeReportWindow,
+  INCIDENT_MAX_PHOTOS,
+  INCIDENT_SEVERITIES,
+  INCIDENT_TYPES,
+  INCIDENT_UPLOAD_CONTEXT,
+  incidentTypeLabel,
+} from '@/fieldwork/incidentReport';
+import type { RootStackParamList } from '@/shell/navigation/types';
 import {
   BlueHeader,
   BottomSheetPicker,
@@ -18,19 +29,8 @@ import {
   KeyboardAwareForm,
   StatusBadge,
   SuccessModal,
-} from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '../../ui/theme';
-import { useCreateIncident, useShiftDetail, useShifts } from '../hooks/useShifts';
-import {
-  buildCreateIncidentRequest,
-  buildShiftOptions,
-  computeReportWindow,
-  INCIDENT_MAX_PHOTOS,
-  INCIDENT_SEVERITIES,
-  INCIDENT_TYPES,
-  INCIDENT_UPLOAD_CONTEXT,
-  incidentTypeLabel,
-} from '../incidentReport';
+} from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateIncident'>;
 

@@ -1,15 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SectionList } from 'react-native';
 
-import type { TranslationKey } from '../../core/i18n';
-import { t } from '../../test/text';
-import { makeShiftListItem, makeTaskSummary } from '../../test/factories/fieldwork';
-import { renderScreen } from '../../test/render';
-import { computeHomeWindow } from '../homeFeed';
-import { fakeClockOnly } from '../../test/clockOnly';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import type { ShiftListItem } from '../types';
+import type { TranslationKey } from '@/core/i18n';
+import { computeHomeWindow } from '@/fieldwork/homeFeed';
+import type { ShiftListItem } from '@/fieldwork/types';
+import { fakeClockOnly } from '@/test/clockOnly';
+import { makeShiftListItem, makeTaskSummary } from '@/test/factories/fieldwork';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import HomeScreen from './HomeScreen';
 
 notifyManager.setScheduler((cb) => cb());

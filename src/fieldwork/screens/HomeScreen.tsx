@@ -1,32 +1,32 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { SectionList, StyleSheet, View } from 'react-native';
 
-import { toLocalDateKey } from '../../core/dates';
-import { ShiftStatus } from '../../core/enums';
-import type { TranslationKey } from '../../core/i18n';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader } from '../../ui/BlueHeader';
-import { ChipGroup } from '../../ui/ChipGroup';
-import { EmptyState } from '../../ui/EmptyState';
-import { LoadingScreen } from '../../ui/LoadingScreen';
-import { ShiftCard } from '../../ui/ShiftCard';
-import { COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
-import { usePullToRefresh } from '../../ui/usePullToRefresh';
-import { ShiftDayHeader } from '../components/ShiftDayHeader';
-import { TaskSummaryCard } from '../components/TaskSummaryCard';
+import { toLocalDateKey } from '@/core/dates';
+import { ShiftStatus } from '@/core/enums';
+import type { TranslationKey } from '@/core/i18n';
+import { ShiftDayHeader } from '@/fieldwork/components/ShiftDayHeader';
+import { TaskSummaryCard } from '@/fieldwork/components/TaskSummaryCard';
 import {
   computeHomeWindow,
   filterShifts,
   groupShiftsByBerlinDay,
   type HomeFilter,
   type ShiftDaySection,
-} from '../homeFeed';
-import { useShifts } from '../hooks/useShifts';
-import { useTaskSummary } from '../hooks/useTasks';
-import type { ShiftListItem } from '../types';
+} from '@/fieldwork/homeFeed';
+import { useShifts } from '@/fieldwork/hooks/useShifts';
+import { useTaskSummary } from '@/fieldwork/hooks/useTasks';
+import type { ShiftListItem } from '@/fieldwork/types';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader } from '@/ui/BlueHeader';
+import { ChipGroup } from '@/ui/ChipGroup';
+import { EmptyState } from '@/ui/EmptyState';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { ShiftCard } from '@/ui/ShiftCard';
+import { COMMON, SPACING, TAB_BAR_HEIGHT } from '@/ui/theme';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 

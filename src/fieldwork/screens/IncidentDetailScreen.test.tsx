@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installApiFake, type ApiFake, type FakeReply } from '../../test/fakeHttp';
-import { makeComment, makeIncident } from '../../test/factories/fieldwork';
-import { __setDeviceTimeZone } from '../../test/fakes/localization';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
-import type { Incident } from '../types';
+import type { Incident } from '@/fieldwork/types';
+import { makeComment, makeIncident } from '@/test/factories/fieldwork';
+import { type ApiFake, type FakeReply, installApiFake } from '@/test/fakeHttp';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import IncidentDetailScreen from './IncidentDetailScreen';
 
 notifyManager.setScheduler((cb) => cb());

@@ -5,11 +5,15 @@ import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatDateTime, formatTime } from '../../core/dates';
-import { asRecord } from '../../core/guards';
-import { isLoadablePictureUrl } from '../../core/pictureUrls';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import type { RootStackParamList } from '../../shell/navigation/types';
+import { formatDateTime, formatTime } from '@/core/dates';
+import { asRecord } from '@/core/guards';
+import { isLoadablePictureUrl } from '@/core/pictureUrls';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { CommentRow } from '@/fieldwork/components/CommentRow';
+import { useAddIncidentComment, useIncidentDetail } from '@/fieldwork/hooks/useIncidents';
+import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
+import type { Comment, Incident, IncidentAttachment } from '@/fieldwork/types';
+import type { RootStackParamList } from '@/shell/navigation/types';
 import {
   BlueHeader,
   Card,
@@ -18,12 +22,8 @@ import {
   PhotoPreviewModal,
   StatusBadge,
   usePullToRefresh,
-} from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { CommentRow } from '../components/CommentRow';
-import { useAddIncidentComment, useIncidentDetail } from '../hooks/useIncidents';
-import { SectionTitle } from '../shiftDetail/SectionTitle';
-import type { Comment, Incident, IncidentAttachment } from '../types';
+} from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IncidentDetail'>;
 

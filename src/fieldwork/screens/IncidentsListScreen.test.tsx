@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { t } from '../../test/text';
-import { makeIncidentListItem } from '../../test/factories/fieldwork';
-import { renderScreen, type ScreenOptions } from '../../test/render';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
+import { makeIncidentListItem } from '@/test/factories/fieldwork';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { renderScreen, type ScreenOptions } from '@/test/render';
+import { t } from '@/test/text';
+
 import IncidentsListScreen from './IncidentsListScreen';
 
 notifyManager.setScheduler((cb) => cb());

@@ -1,21 +1,21 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TranslationKey } from '../../core/i18n';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader } from '../../ui/BlueHeader';
-import { ChipGroup } from '../../ui/ChipGroup';
-import { EmptyState } from '../../ui/EmptyState';
-import { Fab } from '../../ui/Fab';
-import { LoadingScreen } from '../../ui/LoadingScreen';
-import { COMMON, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
-import { usePullToRefresh } from '../../ui/usePullToRefresh';
-import { IncidentCard } from '../components/IncidentCard';
-import { useIncidents } from '../hooks/useIncidents';
-import type { IncidentListFilter } from '../types';
+import type { TranslationKey } from '@/core/i18n';
+import { IncidentCard } from '@/fieldwork/components/IncidentCard';
+import { useIncidents } from '@/fieldwork/hooks/useIncidents';
+import type { IncidentListFilter } from '@/fieldwork/types';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader } from '@/ui/BlueHeader';
+import { ChipGroup } from '@/ui/ChipGroup';
+import { EmptyState } from '@/ui/EmptyState';
+import { Fab } from '@/ui/Fab';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { COMMON, SPACING, TAB_BAR_HEIGHT } from '@/ui/theme';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 

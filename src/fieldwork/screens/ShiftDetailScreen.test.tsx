@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { t } from '../../test/text';
+import { UNEXPECTED_REPLY } from '@/core/replies';
+import type { Shift } from '@/fieldwork/types';
 import {
   makeActiveTimer,
   makeExecution,
   makeShift,
   makeShiftTask,
   makeTimeEntry,
-} from '../../test/factories/fieldwork';
-import { installApiFake } from '../../test/fakeHttp';
-import { renderScreen } from '../../test/render';
-import type { Shift } from '../types';
-import { UNEXPECTED_REPLY } from '../../core/replies';
+} from '@/test/factories/fieldwork';
+import { installApiFake } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import ShiftDetailScreen, { summaryMinutes } from './ShiftDetailScreen';
 
-jest.mock('../../servicedocs/ServiceDocumentListSection', () => {
+jest.mock('@/servicedocs/ServiceDocumentListSection', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     ServiceDocumentListSection: (props: object) => (

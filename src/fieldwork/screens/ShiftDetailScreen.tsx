@@ -1,24 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../core/auth';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import { ServiceDocumentListSection } from '../../servicedocs/ServiceDocumentListSection';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader } from '../../ui/BlueHeader';
-import { Card } from '../../ui/Card';
-import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { ErrorDialog } from '../../ui/ErrorDialog';
-import { LoadingScreen } from '../../ui/LoadingScreen';
-import { usePullToRefresh } from '../../ui/usePullToRefresh';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { useActiveTimer, useCheckIn, useCheckOut, useShiftDetail, useStartTimer } from '../hooks/useShifts';
-import { AddNoteModal } from '../shiftDetail/AddNoteModal';
-import { cardStyles } from '../shiftDetail/cardStyles';
+import { useAuth } from '@/core/auth';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import {
+  useActiveTimer,
+  useCheckIn,
+  useCheckOut,
+  useShiftDetail,
+  useStartTimer,
+} from '@/fieldwork/hooks/useShifts';
 import {
   MaintenanceContractCard,
   ShiftActionBar,
@@ -30,11 +25,22 @@ import {
   ShiftTeamCard,
   ShiftTimeEntriesCard,
   ShiftTimerCard,
-} from '../shiftDetail';
-import type { TimerSwitchType } from '../shiftDetail/ShiftTimerCard';
-import { deriveTimerState, TimerState, useCheckInWindow } from '../timer';
-import { getCheckOutErrorMessage, getTimeEntryErrorMessage } from '../timeEntryErrors';
-import type { CheckOutResult, ShiftTask, ShiftTimeTotals } from '../types';
+} from '@/fieldwork/shiftDetail';
+import { AddNoteModal } from '@/fieldwork/shiftDetail/AddNoteModal';
+import { cardStyles } from '@/fieldwork/shiftDetail/cardStyles';
+import type { TimerSwitchType } from '@/fieldwork/shiftDetail/ShiftTimerCard';
+import { getCheckOutErrorMessage, getTimeEntryErrorMessage } from '@/fieldwork/timeEntryErrors';
+import { deriveTimerState, TimerState, useCheckInWindow } from '@/fieldwork/timer';
+import type { CheckOutResult, ShiftTask, ShiftTimeTotals } from '@/fieldwork/types';
+import { ServiceDocumentListSection } from '@/servicedocs/ServiceDocumentListSection';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader } from '@/ui/BlueHeader';
+import { Card } from '@/ui/Card';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { ErrorDialog } from '@/ui/ErrorDialog';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ShiftDetail'>;
 

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TranslationKey } from '../../core/i18n';
-import { UploadsService } from '../../core/uploads';
-import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
-import { makeExecution, makeShift, makeShiftTask } from '../../test/factories/fieldwork';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import * as documents from '../../test/fakes/documentPicker';
-import * as files from '../../test/fakes/files';
-import { pickPhoto } from '../../test/pickers';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
-import { drawOnSignaturePad } from '../../test/signatureDrawing';
-import type { Shift, ShiftTask } from '../types';
+import type { TranslationKey } from '@/core/i18n';
+import { UploadsService } from '@/core/uploads';
+import type { Shift, ShiftTask } from '@/fieldwork/types';
+import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
+import { makeExecution, makeShift, makeShiftTask } from '@/test/factories/fieldwork';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import * as documents from '@/test/fakes/documentPicker';
+import * as files from '@/test/fakes/files';
+import { pickPhoto } from '@/test/pickers';
+import { renderScreen } from '@/test/render';
+import { drawOnSignaturePad } from '@/test/signatureDrawing';
+import { t } from '@/test/text';
+
 import TaskDetailScreen from './TaskDetailScreen';
 
 const tk = (key: unknown) => t(key as TranslationKey);

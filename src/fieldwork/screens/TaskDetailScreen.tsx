@@ -4,22 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../core/auth';
-import { getApiErrorMessage } from '../../core/errors';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader } from '../../ui/BlueHeader';
-import { Card } from '../../ui/Card';
-import { ErrorDialog } from '../../ui/ErrorDialog';
-import { KeyboardAwareForm } from '../../ui/KeyboardAwareForm';
-import { LoadingScreen } from '../../ui/LoadingScreen';
-import { PhotoPreviewModal } from '../../ui/PhotoPreviewModal';
-import { SignaturePad } from '../../ui/SignaturePad';
-import { SuccessModal } from '../../ui/SuccessModal';
-import { usePullToRefresh } from '../../ui/usePullToRefresh';
-import { COLORS, COMMON, SPACING } from '../../ui/theme';
-import { useShiftDetail, useToggleTask } from '../hooks/useShifts';
-import { SectionTitle } from '../shiftDetail/SectionTitle';
+import { useAuth } from '@/core/auth';
+import { getApiErrorMessage } from '@/core/errors';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { useShiftDetail, useToggleTask } from '@/fieldwork/hooks/useShifts';
+import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import {
   buildEvidenceList,
   CaptureEvidenceCard,
@@ -30,7 +19,18 @@ import {
   TaskActionBar,
   TaskInfoCard,
   useEvidenceCapture,
-} from '../taskEvidence';
+} from '@/fieldwork/taskEvidence';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader } from '@/ui/BlueHeader';
+import { Card } from '@/ui/Card';
+import { ErrorDialog } from '@/ui/ErrorDialog';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
+import { SignaturePad } from '@/ui/SignaturePad';
+import { SuccessModal } from '@/ui/SuccessModal';
+import { COLORS, COMMON, SPACING } from '@/ui/theme';
+import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetail'>;
 

@@ -1,7 +1,7 @@
-import { apiClient } from '../../core/apiClient';
-import type { IncidentStatus } from '../../core/enums';
-import { pathSegment } from '../../core/paths';
-import type { AddCommentRequest, Incident, IncidentListItem } from '../types';
+import { apiClient } from '@/core/apiClient';
+import type { IncidentStatus } from '@/core/enums';
+import { pathSegment } from '@/core/paths';
+import type { AddCommentRequest, Incident, IncidentListItem } from '@/fieldwork/types';
 
 export const IncidentsService = {
   async getMyIncidents(status?: IncidentStatus): Promise<IncidentListItem[]> {

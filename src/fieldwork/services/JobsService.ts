@@ -1,5 +1,5 @@
-import { apiClient } from '../../core/apiClient';
-import { pathSegment } from '../../core/paths';
+import { apiClient } from '@/core/apiClient';
+import { pathSegment } from '@/core/paths';
 
 /** One entry of a job's activity log, in the server's order. */
 export interface JobActivity {

@@ -1,7 +1,7 @@
-import { apiClient } from '../../core/apiClient';
-import { replyRecord } from '../../core/replies';
-import type { TaskStatus, TimeEntryType } from '../../core/enums';
-import { pathSegment } from '../../core/paths';
+import { apiClient } from '@/core/apiClient';
+import type { TaskStatus, TimeEntryType } from '@/core/enums';
+import { pathSegment } from '@/core/paths';
+import { replyRecord } from '@/core/replies';
 import type {
   ActiveTimer,
   AddNoteRequest,
@@ -13,7 +13,7 @@ import type {
   StartTimerRequest,
   TaskEvidenceInput,
   ToggleTaskRequest,
-} from '../types';
+} from '@/fieldwork/types';
 
 export const ShiftsService = {
   async getShifts(start: Date, end: Date): Promise<ShiftListItem[]> {

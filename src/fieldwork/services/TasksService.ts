@@ -1,6 +1,6 @@
-import { apiClient } from '../../core/apiClient';
-import type { StandaloneTaskStatus } from '../../core/enums';
-import { pathSegment } from '../../core/paths';
+import { apiClient } from '@/core/apiClient';
+import type { StandaloneTaskStatus } from '@/core/enums';
+import { pathSegment } from '@/core/paths';
 import type {
   AddCommentRequest,
   Comment,
@@ -10,7 +10,7 @@ import type {
   TaskListResponse,
   TaskSummary,
   UpdateTaskStatusRequest,
-} from '../types';
+} from '@/fieldwork/types';
 
 export const TasksService = {
   async getTasks(params: TaskListParams): Promise<TaskListResponse> {

@@ -1,5 +1,6 @@
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { UNEXPECTED_REPLY } from '../../core/replies';
+import { UNEXPECTED_REPLY } from '@/core/replies';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+
 import { IncidentsService } from './IncidentsService';
 import { ShiftsService } from './ShiftsService';
 import { TasksService } from './TasksService';

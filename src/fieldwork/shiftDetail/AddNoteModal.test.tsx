@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
-import { installApiFake } from '../../test/fakeHttp';
-import { pickPhoto } from '../../test/pickers';
-import { renderWithProviders } from '../../test/render';
-import { t } from '../../test/text';
+import { UNEXPECTED_REPLY } from '@/core/replies';
+import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
+import { installApiFake } from '@/test/fakeHttp';
+import { pickPhoto } from '@/test/pickers';
+import { renderWithProviders } from '@/test/render';
+import { t } from '@/test/text';
+
 import { AddNoteModal } from './AddNoteModal';
-import { UNEXPECTED_REPLY } from '../../core/replies';
 
 let uploads: DeferredUpload[];
 

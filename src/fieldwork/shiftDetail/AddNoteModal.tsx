@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getApiErrorMessage } from '../../core/errors';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import { ErrorDialog } from '../../ui/ErrorDialog';
-import { ImagePickerButton } from '../../ui/ImagePickerButton';
-import { KeyboardAwareForm } from '../../ui/KeyboardAwareForm';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { useAddNote } from '../hooks/useShifts';
+import { getApiErrorMessage } from '@/core/errors';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { useAddNote } from '@/fieldwork/hooks/useShifts';
+import { ErrorDialog } from '@/ui/ErrorDialog';
+import { ImagePickerButton } from '@/ui/ImagePickerButton';
+import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export const NOTE_MAX_PHOTOS = 3;
 const CLOSE_ICON_SIZE = 24;

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
-import { installApiFake } from '../../test/fakeHttp';
-import { renderWithProviders } from '../../test/render';
-import type { JobActivity } from '../services/JobsService';
+import { i18n } from '@/core/i18n';
+import type { JobActivity } from '@/fieldwork/services/JobsService';
+import { installApiFake } from '@/test/fakeHttp';
+import { renderWithProviders } from '@/test/render';
+
 import { JobLogbookSection } from './JobLogbookSection';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ActivityTimelineItem } from '../../ui/ActivityTimelineItem';
-import { Card } from '../../ui/Card';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { useJobActivities } from '../hooks/useJobActivities';
+import { useJobActivities } from '@/fieldwork/hooks/useJobActivities';
+import { ActivityTimelineItem } from '@/ui/ActivityTimelineItem';
+import { Card } from '@/ui/Card';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 

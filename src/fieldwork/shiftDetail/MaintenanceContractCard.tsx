@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { TranslationKey } from '../../core/i18n';
-import { formatDate } from '../../core/dates';
-import { Card } from '../../ui/Card';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import type { MaintenanceContract } from '../types';
+import { formatDate } from '@/core/dates';
+import type { TranslationKey } from '@/core/i18n';
+import type { MaintenanceContract } from '@/fieldwork/types';
+import { Card } from '@/ui/Card';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 

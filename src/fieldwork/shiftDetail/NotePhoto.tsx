@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { UploadsService } from '../../core/uploads';
-import { COLORS, RADIUS } from '../../ui/theme';
+import { UploadsService } from '@/core/uploads';
+import { COLORS, RADIUS } from '@/ui/theme';
 
 export type NotePhotoProps = {
   fileKey: string;

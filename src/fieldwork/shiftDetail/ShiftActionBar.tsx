@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTime } from '../../core/dates';
-import { BottomActionBar } from '../../ui/BottomActionBar';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { CHECK_IN_GRACE_BEFORE_MINUTES, TimerState } from '../timer';
+import { formatTime } from '@/core/dates';
+import { CHECK_IN_GRACE_BEFORE_MINUTES, TimerState } from '@/fieldwork/timer';
+import { BottomActionBar } from '@/ui/BottomActionBar';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export type ShiftActionBarProps = {
   timerState: TimerState;

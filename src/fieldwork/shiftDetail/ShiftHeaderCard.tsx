@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatFullDate, formatTime } from '../../core/dates';
-import { Card } from '../../ui/Card';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { formatFullDate, formatTime } from '@/core/dates';
+import { Card } from '@/ui/Card';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { COLORS, FONT_SIZE, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 
 export type ShiftHeaderCardProps = {

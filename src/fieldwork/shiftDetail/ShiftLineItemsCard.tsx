@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { UploadsService } from '../../core/uploads';
-import { Card } from '../../ui/Card';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { unitLabel } from '../units';
-import type { ShiftLineItem } from '../types';
+import { UploadsService } from '@/core/uploads';
+import type { ShiftLineItem } from '@/fieldwork/types';
+import { unitLabel } from '@/fieldwork/units';
+import { Card } from '@/ui/Card';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 

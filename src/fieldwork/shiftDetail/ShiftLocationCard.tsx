@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openUrl } from '../../core/platform/urlOpener';
-import { Card } from '../../ui/Card';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import { openUrl } from '@/core/platform/urlOpener';
+import { Card } from '@/ui/Card';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 import { buildMailUrl, buildMapsUrl, buildPhoneUrl } from './contactLinks';
 import { SectionTitle } from './SectionTitle';

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDateTime } from '../../core/dates';
-import { isNonEmptyText } from '../../core/guards';
-import { Card } from '../../ui/Card';
-import { PhotoPreviewModal } from '../../ui/PhotoPreviewModal';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import type { ShiftNote } from '../types';
+import { formatDateTime } from '@/core/dates';
+import { isNonEmptyText } from '@/core/guards';
+import type { ShiftNote } from '@/fieldwork/types';
+import { Card } from '@/ui/Card';
+import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 import { NotePhoto } from './NotePhoto';
 import { SectionTitle } from './SectionTitle';

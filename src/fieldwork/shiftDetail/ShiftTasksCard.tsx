@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../ui/Card';
-import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../ui/theme';
-import type { ShiftTask } from '../types';
+import type { ShiftTask } from '@/fieldwork/types';
+import { Card } from '@/ui/Card';
+import { COLORS, FONT_SIZE, RADIUS, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from '../../ui/Avatar';
-import { Card } from '../../ui/Card';
-import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
-import type { ShiftAssignment } from '../types';
+import type { ShiftAssignment } from '@/fieldwork/types';
+import { Avatar } from '@/ui/Avatar';
+import { Card } from '@/ui/Card';
+import { COLORS, FONT_SIZE, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 

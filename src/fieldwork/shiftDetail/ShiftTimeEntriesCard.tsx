@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { formatTime } from '../../core/dates';
-import { Card } from '../../ui/Card';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { TIMER_STATE_COLORS, TimerState } from '../timer';
-import type { TimeEntry } from '../types';
+import { formatTime } from '@/core/dates';
+import { TIMER_STATE_COLORS, TimerState } from '@/fieldwork/timer';
+import type { TimeEntry } from '@/fieldwork/types';
+import { Card } from '@/ui/Card';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 import { formatEntryDuration } from './durations';
 import { SectionTitle } from './SectionTitle';

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TranslationKey } from '../../core/i18n';
-import { Card } from '../../ui/Card';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { TIMER_STATE_COLORS, TimerState } from '../timer';
+import type { TranslationKey } from '@/core/i18n';
+import { TIMER_STATE_COLORS, TimerState } from '@/fieldwork/timer';
+import { Card } from '@/ui/Card';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 import { TimerDisplay } from './TimerDisplay';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import { COLORS, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 export type TimerDisplayProps = {
   startedAt: string;

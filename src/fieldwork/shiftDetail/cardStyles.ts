@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, SPACING } from '../../ui/theme';
+import { COLORS, SPACING } from '@/ui/theme';
 
 // The kit's Card gives the look; the shift detail and the job logbook stack their cards with this gap.
 export const cardStyles = StyleSheet.create({

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { t } from '../../test/text';
-import { makeShiftTask, makeTimeEntry } from '../../test/factories/fieldwork';
-import { installApiFake } from '../../test/fakeHttp';
-import { openUrl } from '../../test/fakes/urlOpener';
-import { renderWithProviders } from '../../test/render';
-import { TimerState, type TimerState as TimerStateValue } from '../timer';
-import type { MaintenanceContract, ShiftNote } from '../types';
+import { TimerState, type TimerState as TimerStateValue } from '@/fieldwork/timer';
+import type { MaintenanceContract, ShiftNote } from '@/fieldwork/types';
+import { makeShiftTask, makeTimeEntry } from '@/test/factories/fieldwork';
+import { installApiFake } from '@/test/fakeHttp';
+import { openUrl } from '@/test/fakes/urlOpener';
+import { renderWithProviders } from '@/test/render';
+import { t } from '@/test/text';
+
 import { MaintenanceContractCard } from './MaintenanceContractCard';
 import { ShiftActionBar, type ShiftActionBarProps } from './ShiftActionBar';
 import { ShiftLineItemsCard } from './ShiftLineItemsCard';

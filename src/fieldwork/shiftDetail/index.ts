@@ -9,4 +9,8 @@ export { ShiftTimeEntriesCard } from './ShiftTimeEntriesCard';
 export { JobLogbookSection } from './JobLogbookSection';
 export { MaintenanceContractCard } from './MaintenanceContractCard';
 export { ShiftActionBar } from './ShiftActionBar';
-export { deriveTimerState, CHECK_IN_GRACE_BEFORE_MINUTES, CHECK_IN_GRACE_AFTER_MINUTES } from '../timer';
+export {
+  deriveTimerState,
+  CHECK_IN_GRACE_BEFORE_MINUTES,
+  CHECK_IN_GRACE_AFTER_MINUTES,
+} from '@/fieldwork/timer';

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Card } from '../../ui/Card';
-import { FilePickerButton, type PickedFile } from '../../ui/FilePickerButton';
-import { ImagePickerButton } from '../../ui/ImagePickerButton';
-import type { ItemUpload } from '../../ui/pickerUploads';
-import { SignaturePreviewModal } from '../../ui/PhotoPreviewModal';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { SectionTitle } from '../shiftDetail/SectionTitle';
+import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
+import { Card } from '@/ui/Card';
+import { FilePickerButton, type PickedFile } from '@/ui/FilePickerButton';
+import { ImagePickerButton } from '@/ui/ImagePickerButton';
+import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
+import type { ItemUpload } from '@/ui/pickerUploads';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export const TASK_EVIDENCE_CONTEXT = 'task-evidence';
 const MAX_PHOTOS = 1;

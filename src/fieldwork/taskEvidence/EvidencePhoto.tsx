@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { UploadsService } from '../../core/uploads';
-import { COLORS, RADIUS } from '../../ui/theme';
+import { UploadsService } from '@/core/uploads';
+import { COLORS, RADIUS } from '@/ui/theme';
 
 export type EvidencePhotoProps = {
   fileKey: string;

@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TranslationKey } from '../../core/i18n';
-import { Card } from '../../ui/Card';
-import type { IconName } from '../../ui/icons';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import type { TranslationKey } from '@/core/i18n';
+import { Card } from '@/ui/Card';
+import type { IconName } from '@/ui/icons';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type RequirementRow = { icon: IconName; label: TranslationKey; description: TranslationKey };
 

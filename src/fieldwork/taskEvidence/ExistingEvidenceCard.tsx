@@ -3,16 +3,17 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openStoredFile } from '../../core/downloads';
-import type { TranslationKey } from '../../core/i18n';
-import { Card } from '../../ui/Card';
-import type { IconName } from '../../ui/icons';
-import { PresignedThumb } from '../../ui/PresignedThumb';
-import { SignaturePreviewModal } from '../../ui/PhotoPreviewModal';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { cardStyles } from '../shiftDetail/cardStyles';
-import { SectionTitle } from '../shiftDetail/SectionTitle';
-import type { TaskEvidence } from '../types';
+import { openStoredFile } from '@/core/downloads';
+import type { TranslationKey } from '@/core/i18n';
+import { cardStyles } from '@/fieldwork/shiftDetail/cardStyles';
+import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
+import type { TaskEvidence } from '@/fieldwork/types';
+import { Card } from '@/ui/Card';
+import type { IconName } from '@/ui/icons';
+import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
+import { PresignedThumb } from '@/ui/PresignedThumb';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+
 import { EvidencePhoto } from './EvidencePhoto';
 import { evidenceDisplayKey } from './evidenceRules';
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { TranslationKey } from '../../core/i18n';
-import { BottomActionBar } from '../../ui/BottomActionBar';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import type { TranslationKey } from '@/core/i18n';
+import { BottomActionBar } from '@/ui/BottomActionBar';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export type TaskActionBarProps = {
   isDone: boolean;

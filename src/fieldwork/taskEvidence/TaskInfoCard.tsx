@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDateTime } from '../../core/dates';
-import { Card } from '../../ui/Card';
-import { StatusBadge } from '../../ui/StatusBadge';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '../../ui/theme';
+import { formatDateTime } from '@/core/dates';
+import { Card } from '@/ui/Card';
+import { StatusBadge } from '@/ui/StatusBadge';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
 
 export type TaskInfoCardProps = {
   title: string;

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { TranslationKey } from '../../core/i18n';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import * as opener from '../../test/fakes/urlOpener';
-import { renderWithProviders } from '../../test/render';
-import { t } from '../../test/text';
-import { COLORS } from '../../ui/theme';
-import type { TaskEvidence } from '../types';
+import type { TranslationKey } from '@/core/i18n';
+import type { TaskEvidence } from '@/fieldwork/types';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import * as opener from '@/test/fakes/urlOpener';
+import { renderWithProviders } from '@/test/render';
+import { t } from '@/test/text';
+import { COLORS } from '@/ui/theme';
+
 import { EvidenceRequirementCard, ExistingEvidenceCard, TaskActionBar, TaskInfoCard } from './index';
 
 const tk = (key: unknown) => t(key as TranslationKey);

@@ -1,11 +1,12 @@
-import type { TaskEvidence } from '../types';
+import type { TaskEvidence } from '@/fieldwork/types';
+
 import {
   buildEvidenceList,
+  type CapturedEvidence,
   EMPTY_CAPTURE,
   evidenceDisplayKey,
   getEvidenceMet,
   getEvidenceNeeds,
-  type CapturedEvidence,
 } from './evidenceRules';
 
 const capture = (over: Partial<CapturedEvidence> = {}): CapturedEvidence => ({ ...EMPTY_CAPTURE, ...over });

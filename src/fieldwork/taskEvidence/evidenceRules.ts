@@ -1,6 +1,6 @@
-import type { PickedFile } from '../../ui/FilePickerButton';
-import type { ItemUpload } from '../../ui/pickerUploads';
-import type { TaskEvidence, TaskEvidenceInput } from '../types';
+import type { TaskEvidence, TaskEvidenceInput } from '@/fieldwork/types';
+import type { PickedFile } from '@/ui/FilePickerButton';
+import type { ItemUpload } from '@/ui/pickerUploads';
 
 export interface EvidenceNeeds {
   needsPhoto: boolean;

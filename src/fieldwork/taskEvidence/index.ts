@@ -10,7 +10,7 @@ export { TaskActionBar, completionHintKey } from './TaskActionBar';
 export type { TaskActionBarProps } from './TaskActionBar';
 export { EvidencePhoto } from './EvidencePhoto';
 export type { EvidencePhotoProps } from './EvidencePhoto';
-export { SignaturePreviewModal } from '../../ui/PhotoPreviewModal';
+export { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
 export {
   buildEvidenceList,
   EMPTY_CAPTURE,

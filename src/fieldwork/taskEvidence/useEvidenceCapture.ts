@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { summarizeError } from '../../core/logging';
-import { deleteCacheFile, writeCacheFile } from '../../core/platform/files';
-import { UploadsService, type UploadContext } from '../../core/uploads';
-import { EMPTY_CAPTURE, type CapturedEvidence } from './evidenceRules';
+import { summarizeError } from '@/core/logging';
+import { deleteCacheFile, writeCacheFile } from '@/core/platform/files';
+import { type UploadContext, UploadsService } from '@/core/uploads';
+
+import { type CapturedEvidence, EMPTY_CAPTURE } from './evidenceRules';
 
 export interface EvidenceCaptureOptions {
   /** Where the signature is filed: "shift-signature" with the shift id, or "task-evidence" with the task id. */

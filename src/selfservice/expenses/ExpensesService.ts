@@ -1,5 +1,6 @@
-import { apiClient } from '../../core/apiClient';
-import { pathSegment } from '../../core/paths';
+import { apiClient } from '@/core/apiClient';
+import { pathSegment } from '@/core/paths';
+
 import type {
   CreateExpenseRequest,
   Expense,

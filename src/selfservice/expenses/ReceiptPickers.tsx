@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { FilePickerButton, ImagePickerButton, type PickedFile } from '../../ui';
-import { COLORS, FONT_SIZE, SPACING } from '../../ui/theme';
+import { FilePickerButton, ImagePickerButton, type PickedFile } from '@/ui';
+import { COLORS, FONT_SIZE, SPACING } from '@/ui/theme';
 
 export const RECEIPT_UPLOAD_CONTEXT = 'expense-receipt';
 

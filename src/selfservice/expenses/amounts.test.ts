@@ -1,17 +1,18 @@
+import { i18n } from '@/core/i18n';
+
 import {
   buildCreateExpenseRequest,
   buildVatRows,
   canSaveExpense,
+  type ExpenseForm,
+  type ExpenseItemDraft,
   formatFormMoney,
   netOf,
   newLineDraft,
   parseAmount,
   totalGross,
-  type ExpenseForm,
-  type ExpenseItemDraft,
 } from './amounts';
 import { getCategoryLabel, isImageFile } from './labels';
-import { i18n } from '../../core/i18n';
 
 describe('parseAmount', () => {
   it.each<[string, number]>([

@@ -1,5 +1,6 @@
-import type { ExpenseCategory } from '../../core/enums';
-import { formatEuroAmount } from '../../ui/CurrencyDisplay';
+import type { ExpenseCategory } from '@/core/enums';
+import { formatEuroAmount } from '@/ui/CurrencyDisplay';
+
 import type { CreateExpenseRequest, Expense } from './types';
 
 export const VAT_RATES = [19, 7, 0] as const;

@@ -1,8 +1,9 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { invalidateKeys, STALE } from '../../core/queryClient';
-import { useFocusedQuery } from '../../core/useFocusedQuery';
-import { selfServiceKeys } from '../queryKeys';
+import { invalidateKeys, STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
+import { selfServiceKeys } from '@/selfservice/queryKeys';
+
 import { ExpensesService } from './ExpensesService';
 import type { CreateExpenseRequest, ExpenseListParams } from './types';
 

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
-import type { TranslationKey } from '../../core/i18n';
-import type { ExpenseCategory } from '../../core/enums';
+import type { ExpenseCategory } from '@/core/enums';
+import type { TranslationKey } from '@/core/i18n';
 
 const CATEGORY_KEYS: Record<ExpenseCategory, TranslationKey> = {
   MATERIAL: 'expenses.catMaterial',

@@ -1,4 +1,4 @@
-import type { ExpenseCategory, ExpenseStatus } from '../../core/enums';
+import type { ExpenseCategory, ExpenseStatus } from '@/core/enums';
 
 // Records as the server sends them. Optional fields may be missing or null.
 

@@ -1,15 +1,16 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { UploadsService } from '../../core/uploads';
-import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
-import { installApiFake, type ApiFake, type FakeReply } from '../../test/fakeHttp';
-import * as alert from '../../test/fakes/alert';
-import * as documents from '../../test/fakes/documentPicker';
-import * as picker from '../../test/fakes/imagePicker';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
+import { UploadsService } from '@/core/uploads';
+import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
+import { type ApiFake, type FakeReply, installApiFake } from '@/test/fakeHttp';
+import * as alert from '@/test/fakes/alert';
+import * as documents from '@/test/fakes/documentPicker';
+import * as picker from '@/test/fakes/imagePicker';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import CreateExpenseScreen from './CreateExpenseScreen';
 
 notifyManager.setScheduler((cb) => cb());

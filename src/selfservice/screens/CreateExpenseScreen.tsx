@@ -5,16 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ExpenseCategory } from '../../core/enums';
-import { getApiErrorMessage } from '../../core/errors';
-import { asRecord, isNonEmptyText } from '../../core/guards';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader, Card, ChipGroup, ErrorDialog, KeyboardAwareForm, SuccessModal } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
+import type { ExpenseCategory } from '@/core/enums';
+import { getApiErrorMessage } from '@/core/errors';
+import { asRecord, isNonEmptyText } from '@/core/guards';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import {
   buildCreateExpenseRequest,
   canSaveExpense,
+  type ExpenseItemDraft,
   formatFormMoney,
   isValidLine,
   netOf,
@@ -22,17 +20,19 @@ import {
   parseAmount,
   totalGross,
   VAT_RATES,
-  type ExpenseItemDraft,
   type VatRate,
-} from '../expenses/amounts';
-import { useCreateExpense } from '../expenses/hooks';
-import { CATEGORY_ORDER, getCategoryLabel } from '../expenses/labels';
+} from '@/selfservice/expenses/amounts';
+import { useCreateExpense } from '@/selfservice/expenses/hooks';
+import { CATEGORY_ORDER, getCategoryLabel } from '@/selfservice/expenses/labels';
 import {
   EMPTY_RECEIPT,
   ReceiptPickers,
-  receiptReady,
   type ReceiptPickerState,
-} from '../expenses/ReceiptPickers';
+  receiptReady,
+} from '@/selfservice/expenses/ReceiptPickers';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, Card, ChipGroup, ErrorDialog, KeyboardAwareForm, SuccessModal } from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateExpense'>;
 

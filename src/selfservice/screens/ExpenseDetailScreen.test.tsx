@@ -1,15 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { UploadsService } from '../../core/uploads';
-import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
-import { installApiFake, type ApiFake, type FakeReply } from '../../test/fakeHttp';
-import * as alert from '../../test/fakes/alert';
-import * as picker from '../../test/fakes/imagePicker';
-import * as opener from '../../test/fakes/urlOpener';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
-import type { Expense } from '../expenses/types';
+import { UploadsService } from '@/core/uploads';
+import type { Expense } from '@/selfservice/expenses/types';
+import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
+import { type ApiFake, type FakeReply, installApiFake } from '@/test/fakeHttp';
+import * as alert from '@/test/fakes/alert';
+import * as picker from '@/test/fakes/imagePicker';
+import * as opener from '@/test/fakes/urlOpener';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import ExpenseDetailScreen from './ExpenseDetailScreen';
 
 notifyManager.setScheduler((cb) => cb());

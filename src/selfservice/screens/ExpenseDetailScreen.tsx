@@ -4,14 +4,23 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../../core/dates';
-import { getApiErrorMessage } from '../../core/errors';
-import { asRecord, isNonBlankText, isNonEmptyText } from '../../core/guards';
-import { isLoadablePictureUrl } from '../../core/pictureUrls';
-import { openUrl } from '../../core/platform/urlOpener';
-import { UploadsService } from '../../core/uploads';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import type { RootStackParamList } from '../../shell/navigation/types';
+import { formatDate } from '@/core/dates';
+import { getApiErrorMessage } from '@/core/errors';
+import { asRecord, isNonBlankText, isNonEmptyText } from '@/core/guards';
+import { isLoadablePictureUrl } from '@/core/pictureUrls';
+import { openUrl } from '@/core/platform/urlOpener';
+import { UploadsService } from '@/core/uploads';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { buildVatRows } from '@/selfservice/expenses/amounts';
+import { useExpenseDetail, useSetExpenseReceipt, useSubmitExpense } from '@/selfservice/expenses/hooks';
+import { getCategoryLabel, isImageFile } from '@/selfservice/expenses/labels';
+import {
+  EMPTY_RECEIPT,
+  ReceiptPickers,
+  type ReceiptPickerState,
+} from '@/selfservice/expenses/ReceiptPickers';
+import type { Expense } from '@/selfservice/expenses/types';
+import type { RootStackParamList } from '@/shell/navigation/types';
 import {
   BlueHeader,
   BottomActionBar,
@@ -26,13 +35,8 @@ import {
   StatusBadge,
   SuccessModal,
   usePullToRefresh,
-} from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { buildVatRows } from '../expenses/amounts';
-import { useExpenseDetail, useSetExpenseReceipt, useSubmitExpense } from '../expenses/hooks';
-import { getCategoryLabel, isImageFile } from '../expenses/labels';
-import { EMPTY_RECEIPT, ReceiptPickers, type ReceiptPickerState } from '../expenses/ReceiptPickers';
-import type { Expense } from '../expenses/types';
+} from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExpenseDetail'>;
 

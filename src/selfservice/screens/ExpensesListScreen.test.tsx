@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
-import type { ExpenseListItem } from '../expenses/types';
+import type { ExpenseListItem } from '@/selfservice/expenses/types';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import ExpensesListScreen from './ExpensesListScreen';
 
 notifyManager.setScheduler((cb) => cb());

@@ -4,11 +4,13 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../../core/dates';
-import type { ExpenseStatus } from '../../core/enums';
-import { asRecord } from '../../core/guards';
-import type { TranslationKey } from '../../core/i18n';
-import type { RootStackParamList } from '../../shell/navigation/types';
+import { formatDate } from '@/core/dates';
+import type { ExpenseStatus } from '@/core/enums';
+import { asRecord } from '@/core/guards';
+import type { TranslationKey } from '@/core/i18n';
+import { useMyExpenses } from '@/selfservice/expenses/hooks';
+import type { ExpenseListItem, ExpenseListParams } from '@/selfservice/expenses/types';
+import type { RootStackParamList } from '@/shell/navigation/types';
 import {
   BlueHeader,
   Card,
@@ -19,10 +21,8 @@ import {
   LoadingScreen,
   StatusBadge,
   usePullToRefresh,
-} from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { useMyExpenses } from '../expenses/hooks';
-import type { ExpenseListItem, ExpenseListParams } from '../expenses/types';
+} from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExpensesList'>;
 type Filter = 'ALL' | ExpenseStatus;

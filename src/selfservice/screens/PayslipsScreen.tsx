@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../shell/PlaceholderScreen';
+import { PlaceholderScreen } from '@/shell/PlaceholderScreen';
 
 export default function PayslipsScreen() {
   return <PlaceholderScreen />;

@@ -1,4 +1,4 @@
-import * as plainStore from '../../core/platform/plainStore';
+import * as plainStore from '@/core/platform/plainStore';
 
 export const DRAFT_KEY_PREFIX = 'serviceDocument:';
 export const DRAFT_KEY_SUFFIX = ':draft';

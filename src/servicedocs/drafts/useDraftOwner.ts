@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { useAuth } from '../../core/auth';
-import { logError } from '../../core/logging';
+import { useAuth } from '@/core/auth';
+import { logError } from '@/core/logging';
+
 import { claimDrafts } from './draftStorage';
 
 /** On every signed-in user, the local drafts of anyone else on this device are removed. */

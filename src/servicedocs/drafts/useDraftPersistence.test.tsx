@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import * as store from '../../test/fakes/plainStore';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { renderHookWithProviders } from '../../test/render';
-import { FormStore } from '../forms/formState';
-import { useUpdateServiceDocument } from '../hooks';
-import type { CustomFields } from '../types';
+import { FormStore } from '@/servicedocs/forms/formState';
+import { useUpdateServiceDocument } from '@/servicedocs/hooks';
+import type { CustomFields } from '@/servicedocs/types';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import * as store from '@/test/fakes/plainStore';
+import { renderHookWithProviders } from '@/test/render';
+
 import { claimDrafts, DRAFT_OWNER_KEY, storageKey } from './draftStorage';
 import { useDraftPersistence } from './useDraftPersistence';
 

@@ -1,13 +1,14 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { asRecord } from '../../core/guards';
-import * as plainStore from '../../core/platform/plainStore';
-import { deepEqual, type FormStore } from '../forms/formState';
-import type { UpdateServiceDocumentInput } from '../hooks';
-import { serviceDocumentsQueryKeys } from '../queryKeys';
-import { flatRecord } from '../readDocument';
-import type { CustomFields, ServiceDocument } from '../types';
+import { asRecord } from '@/core/guards';
+import * as plainStore from '@/core/platform/plainStore';
+import { deepEqual, type FormStore } from '@/servicedocs/forms/formState';
+import type { UpdateServiceDocumentInput } from '@/servicedocs/hooks';
+import { serviceDocumentsQueryKeys } from '@/servicedocs/queryKeys';
+import { flatRecord } from '@/servicedocs/readDocument';
+import type { CustomFields, ServiceDocument } from '@/servicedocs/types';
+
 import { storageKey } from './draftStorage';
 
 export const AUTOSAVE_DELAY_MS = 3000;

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { ResolvedTimeEntry } from '../types';
+import type { ResolvedTimeEntry } from '@/servicedocs/types';
+
 import { previewCardStyles as card } from './previewCardStyles';
 import { formatDurationMin, formatTimeShort } from './timeFormat';
 

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { __setDeviceTimeZone } from '../../test/fakes/localization';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+
 import { MVP_FIELD_TYPES } from './fieldTypes';
 import { field, renderForm } from './formTestKit';
 import { formatDurationMin, formatTimeShort } from './timeFormat';

@@ -1,11 +1,12 @@
 import { View } from 'react-native';
 
-import { readResolved } from '../readDocument';
-import type { CustomFields, FieldDefinition, ResolvedReferences } from '../types';
+import { readResolved } from '@/servicedocs/readDocument';
+import type { CustomFields, FieldDefinition, ResolvedReferences } from '@/servicedocs/types';
+
 import { DerivedFieldPreview } from './DerivedFieldPreview';
 import { FieldDispatch } from './FieldDispatch';
+import { type DynamicFormMode, isMvpFieldType, TIME_ENTRIES_REF } from './fieldTypes';
 import type { FormStore } from './formState';
-import { isMvpFieldType, TIME_ENTRIES_REF, type DynamicFormMode } from './fieldTypes';
 import { UnsupportedFieldPlaceholder } from './UnsupportedFieldPlaceholder';
 
 export type DynamicFormProps = {

@@ -1,5 +1,5 @@
 import { FIELD_REGISTRY } from './fieldRegistry';
-import { isMvpFieldType, type FieldContext } from './fieldTypes';
+import { type FieldContext, isMvpFieldType } from './fieldTypes';
 import { UnsupportedFieldPlaceholder } from './UnsupportedFieldPlaceholder';
 
 /** Shows the unit registered for the field's type with the field's context. */

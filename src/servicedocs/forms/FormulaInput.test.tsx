@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../../ui/theme';
+import { COLORS } from '@/ui/theme';
+
 import { FormulaInput } from './FormulaInput';
 
 const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+
 import { evaluateFormula, formatResult } from './formula';
 import { DISABLED_INPUT_STYLE, PLACEHOLDER_COLOR } from './kit/inputStyles';
 

@@ -1,4 +1,3 @@
-import type { FieldUnit, MvpFieldType } from './fieldTypes';
 import { BooleanField } from './fields/BooleanField';
 import { MultiselectField, SelectField } from './fields/ChoiceFields';
 import { CurrencyField } from './fields/CurrencyField';
@@ -6,6 +5,7 @@ import { DateField, DateTimeField } from './fields/DateFields';
 import { HoursField } from './fields/HoursField';
 import { NumberField } from './fields/NumberField';
 import { TextAreaField, TextField } from './fields/PlainTextField';
+import type { FieldUnit, MvpFieldType } from './fieldTypes';
 
 /**
  * The unit of each field type, one line per type. A type of MVP_FIELD_TYPES without a line here draws the

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { EquipmentAsset, FieldDefinition } from '../types';
+import type { EquipmentAsset, FieldDefinition } from '@/servicedocs/types';
+
 import type { FormStore } from './formState';
 
 /** The types the phone renders and edits, in their fixed order. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { flatRecord } from '../readDocument';
-import type { CustomFields } from '../types';
+import { flatRecord } from '@/servicedocs/readDocument';
+import type { CustomFields } from '@/servicedocs/types';
 
 export interface FieldRules {
   /** The message when the value is empty; given only for required fields. */

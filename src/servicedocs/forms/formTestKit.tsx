@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../test/render';
-import type { CustomFields, FieldDefinition, ResolvedReferences } from '../types';
+import type { CustomFields, FieldDefinition, ResolvedReferences } from '@/servicedocs/types';
+import { renderWithProviders } from '@/test/render';
+
 import { DynamicForm } from './DynamicForm';
 import type { DynamicFormMode } from './fieldTypes';
 import { FormStore } from './formState';

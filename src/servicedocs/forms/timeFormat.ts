@@ -1,4 +1,4 @@
-import { formatTime } from '../../core/dates';
+import { formatTime } from '@/core/dates';
 
 /** "HH:mm" in the device's zone; a text that is not a valid date comes back unchanged. */
 export function formatTimeShort(iso: string): string {

@@ -1,11 +1,19 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatTime } from '../../core/dates';
-import { getApiErrorMessage } from '../../core/errors';
-import { showAlert } from '../../core/platform/alert';
-import { useSingleFlight } from '../../core/useSingleFlight';
+import { formatTime } from '@/core/dates';
+import { getApiErrorMessage } from '@/core/errors';
+import { showAlert } from '@/core/platform/alert';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { type DraftPersistence, useDraftPersistence } from '@/servicedocs/drafts/useDraftPersistence';
+import { DynamicForm } from '@/servicedocs/forms/DynamicForm';
+import { TIME_ENTRIES_REF } from '@/servicedocs/forms/fieldTypes';
+import { useFormStore } from '@/servicedocs/forms/formState';
+import { useSubmitServiceDocument, useUpdateServiceDocument } from '@/servicedocs/hooks';
+import { countInvalidMeasurementRows } from '@/servicedocs/measurementCheck';
+import { flatRecord, type ServiceDocumentView } from '@/servicedocs/readDocument';
+import type { CustomFields, FieldDefinition } from '@/servicedocs/types';
 import {
   BlueHeader,
   BottomActionBar,
@@ -14,16 +22,8 @@ import {
   ErrorDialog,
   KeyboardAwareForm,
   SuccessModal,
-} from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
-import { useDraftPersistence, type DraftPersistence } from '../drafts/useDraftPersistence';
-import { DynamicForm } from '../forms/DynamicForm';
-import { TIME_ENTRIES_REF } from '../forms/fieldTypes';
-import { useFormStore } from '../forms/formState';
-import { useSubmitServiceDocument, useUpdateServiceDocument } from '../hooks';
-import { countInvalidMeasurementRows } from '../measurementCheck';
-import { flatRecord, type ServiceDocumentView } from '../readDocument';
-import type { CustomFields, FieldDefinition } from '../types';
+} from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '@/ui/theme';
 
 const READ_ONLY_WITH_HINT = new Set(['SENT', 'SIGNED', 'CANCELLED']);
 

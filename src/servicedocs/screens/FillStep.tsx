@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { useSingleFlight } from '../../core/useSingleFlight';
-import { BlueHeader, BottomActionBar, ErrorState, KeyboardAwareForm, LoadingScreen } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { type FieldErrors, markFieldErrors } from '../fieldErrors';
-import { DynamicForm } from '../forms/DynamicForm';
-import { useFormStore } from '../forms/formState';
-import { flatRecord } from '../readDocument';
-import type { AvailableTemplate, CustomFields } from '../types';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { type FieldErrors, markFieldErrors } from '@/servicedocs/fieldErrors';
+import { DynamicForm } from '@/servicedocs/forms/DynamicForm';
+import { useFormStore } from '@/servicedocs/forms/formState';
+import { flatRecord } from '@/servicedocs/readDocument';
+import type { AvailableTemplate, CustomFields } from '@/servicedocs/types';
+import { BlueHeader, BottomActionBar, ErrorState, KeyboardAwareForm, LoadingScreen } from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export type FillStepProps = {
   template: AvailableTemplate;

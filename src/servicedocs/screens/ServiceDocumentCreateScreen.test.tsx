@@ -1,13 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { installApiFake } from '../../test/fakeHttp';
-import { makeShift } from '../../test/factories/fieldwork';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
-import { createLinkFor } from '../createLink';
-import { extractFieldErrors } from '../fieldErrors';
-import { errorText, field } from '../forms/formTestKit';
-import type { AvailableTemplate } from '../types';
+import { createLinkFor } from '@/servicedocs/createLink';
+import { extractFieldErrors } from '@/servicedocs/fieldErrors';
+import { errorText, field } from '@/servicedocs/forms/formTestKit';
+import type { AvailableTemplate } from '@/servicedocs/types';
+import { makeShift } from '@/test/factories/fieldwork';
+import { installApiFake } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import ServiceDocumentCreateScreen from './ServiceDocumentCreateScreen';
 
 const TEMPLATES = '/mobile/service-documents/available-templates';

@@ -3,23 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isNonBlankText, isNonEmptyText } from '../../core/guards';
-import { useShiftDetail } from '../../fieldwork/hooks/useShifts';
-import type { ReturnTo, RootStackParamList } from '../../shell/navigation/types';
-import {
-  BlueHeader,
-  Card,
-  ConfirmDialog,
-  EmptyState,
-  ErrorDialog,
-  ErrorState,
-  LoadingScreen,
-} from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { createLinkFor } from '../createLink';
-import { extractFieldErrors, type FieldErrors } from '../fieldErrors';
-import { useAvailableTemplates, useCreateServiceDocument } from '../hooks';
-import type { AvailableTemplate, CustomFields } from '../types';
+import { isNonBlankText, isNonEmptyText } from '@/core/guards';
+import { useShiftDetail } from '@/fieldwork/hooks/useShifts';
+import { createLinkFor } from '@/servicedocs/createLink';
+import { extractFieldErrors, type FieldErrors } from '@/servicedocs/fieldErrors';
+import { useAvailableTemplates, useCreateServiceDocument } from '@/servicedocs/hooks';
+import type { AvailableTemplate, CustomFields } from '@/servicedocs/types';
+import type { ReturnTo, RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, Card, ConfirmDialog, EmptyState, ErrorDialog, ErrorState, LoadingScreen } from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+
 import { FillStep } from './FillStep';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ServiceDocumentCreate'>;

@@ -1,14 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import * as alert from '../../test/fakes/alert';
-import * as store from '../../test/fakes/plainStore';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
-import { storageKey } from '../drafts/draftStorage';
-import { field } from '../forms/formTestKit';
-import { countInvalidMeasurementRows } from '../measurementCheck';
-import type { CustomFields, ServiceDocument } from '../types';
+import { storageKey } from '@/servicedocs/drafts/draftStorage';
+import { field } from '@/servicedocs/forms/formTestKit';
+import { countInvalidMeasurementRows } from '@/servicedocs/measurementCheck';
+import type { CustomFields, ServiceDocument } from '@/servicedocs/types';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import * as alert from '@/test/fakes/alert';
+import * as store from '@/test/fakes/plainStore';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import ServiceDocumentDetailScreen from './ServiceDocumentDetailScreen';
 
 const DETAIL = '/mobile/service-documents/d1';

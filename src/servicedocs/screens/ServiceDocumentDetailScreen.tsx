@@ -2,10 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/navigation/types';
-import { BlueHeader, ErrorState, LoadingScreen } from '../../ui';
-import { COMMON } from '../../ui/theme';
-import { useServiceDocumentDetail } from '../hooks';
+import { useServiceDocumentDetail } from '@/servicedocs/hooks';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, ErrorState, LoadingScreen } from '@/ui';
+import { COMMON } from '@/ui/theme';
+
 import { DetailBody } from './DetailBody';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ServiceDocumentDetail'>;

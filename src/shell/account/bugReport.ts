@@ -1,4 +1,5 @@
-import { isNonEmptyText } from '../../core/guards';
+import { isNonEmptyText } from '@/core/guards';
+
 import type { CreateBugReportRequest } from './types';
 
 export interface DeviceFacts {

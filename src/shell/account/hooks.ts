@@ -1,11 +1,12 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { useAuth } from '../../core/auth';
-import { STALE } from '../../core/queryClient';
+import { useAuth } from '@/core/auth';
+import { STALE } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
+
 import { accountKeys } from './queryKeys';
 import { BugReportsService, fetchEquipment, fetchProfile } from './services';
 import type { CreateBugReportRequest } from './types';
-import { useFocusedQuery } from '../../core/useFocusedQuery';
 
 export function useProfile() {
   const { isAuthenticated } = useAuth();

@@ -1,10 +1,11 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import type { TranslationKey } from '../../core/i18n';
-import { PushNotificationsService, type NotificationPreference } from '../../core/push';
-import { invalidateKeys } from '../../core/queryClient';
+import type { TranslationKey } from '@/core/i18n';
+import { type NotificationPreference, PushNotificationsService } from '@/core/push';
+import { invalidateKeys } from '@/core/queryClient';
+import { useFocusedQuery } from '@/core/useFocusedQuery';
+
 import { accountKeys } from './queryKeys';
-import { useFocusedQuery } from '../../core/useFocusedQuery';
 
 export const PUSH_CHANNEL = 'MOBILE_PUSH';
 

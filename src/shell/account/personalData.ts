@@ -1,9 +1,10 @@
 import type { TFunction } from 'i18next';
 
-import type { TranslationKey } from '../../core/i18n';
-import { formatDate } from '../../core/dates';
-import { isNonEmptyText } from '../../core/guards';
-import type { IconName } from '../../ui/icons';
+import { formatDate } from '@/core/dates';
+import { isNonEmptyText } from '@/core/guards';
+import type { TranslationKey } from '@/core/i18n';
+import type { IconName } from '@/ui/icons';
+
 import type { EmployeeProfile } from './types';
 
 const CONTRACT_TYPE_KEYS: Record<string, TranslationKey> = {

@@ -1,4 +1,5 @@
-import { apiClient } from '../../core/apiClient';
+import { apiClient } from '@/core/apiClient';
+
 import type { CreateBugReportRequest, EmployeeProfile, EquipmentAssignment } from './types';
 
 export async function fetchProfile(): Promise<EmployeeProfile> {

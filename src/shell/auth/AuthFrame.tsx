@@ -10,13 +10,13 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  View,
   type TextInputProps,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { IconName } from '../../ui/icons';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '../../ui/theme';
+import type { IconName } from '@/ui/icons';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '@/ui/theme';
 
 const HEADER_TEXT_DIM = 'rgba(255,255,255,0.6)';
 const FIELD_ICON_SIZE = 18;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { COLORS, FONT_WEIGHT, LOGO_GRADIENT, RADIUS, SPACING } from '../../ui/theme';
+import { COLORS, FONT_WEIGHT, LOGO_GRADIENT, RADIUS, SPACING } from '@/ui/theme';
 
 const MARK_TILE = 56;
 const MARK_DRAWING = 52;

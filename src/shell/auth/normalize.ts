@@ -1,4 +1,4 @@
-import { isNonBlankText } from '../../core/guards';
+import { isNonBlankText } from '@/core/guards';
 
 // String.prototype.trim removes exactly the Unicode white space and line breaks the sign-in forms must drop.
 export function normalizeIdentifier(value: string): string {

@@ -4,11 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TranslationKey } from '../../core/i18n';
-import { usePushNotifications } from '../../core/push';
-import HomeScreen from '../../fieldwork/screens/HomeScreen';
-import type { IconName } from '../../ui/icons';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, TAB_BAR_HEIGHT } from '../../ui/theme';
+import type { TranslationKey } from '@/core/i18n';
+import { usePushNotifications } from '@/core/push';
+import HomeScreen from '@/fieldwork/screens/HomeScreen';
+import type { IconName } from '@/ui/icons';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, TAB_BAR_HEIGHT } from '@/ui/theme';
+
 import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './types';
 
@@ -16,9 +17,9 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // The first tab draws with the frame; the others load when first opened, as the stack's screens do.
 const tabScreens = {
-  Incidents: lazyScreen(() => import('../../fieldwork/screens/IncidentsListScreen')),
-  Schedule: lazyScreen(() => import('../../selfservice/screens/ScheduleScreen')),
-  Profile: lazyScreen(() => import('../screens/ProfileScreen')),
+  Incidents: lazyScreen(() => import('@/fieldwork/screens/IncidentsListScreen')),
+  Schedule: lazyScreen(() => import('@/selfservice/screens/ScheduleScreen')),
+  Profile: lazyScreen(() => import('@/shell/screens/ProfileScreen')),
 };
 
 const TAB_BAR_MIN_BOTTOM_SPACE = 8;

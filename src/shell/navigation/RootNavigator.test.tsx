@@ -7,12 +7,13 @@ import { I18nextProvider } from 'react-i18next';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthContext, type AuthContextValue } from '../../core/auth';
-import { i18n } from '../../core/i18n';
-import { openUrl } from '../../core/platform/urlOpener';
-import { createTestQueryClient, makeAuthValue } from '../../test/render';
+import { AuthContext, type AuthContextValue } from '@/core/auth';
+import { i18n } from '@/core/i18n';
+import { openUrl } from '@/core/platform/urlOpener';
+import { createTestQueryClient, makeAuthValue } from '@/test/render';
+
 import { getTabBarStyle } from './MainTabs';
-import { RootNavigator, navigationRef } from './RootNavigator';
+import { navigationRef, RootNavigator } from './RootNavigator';
 
 // Every screen but the sign-in and reset screens is a stand-in naming its route, so only navigation is under test.
 function mockStandIn() {
@@ -26,17 +27,17 @@ function mockStandIn() {
   return { __esModule: true, default: StandIn };
 }
 
-jest.mock('../../fieldwork/screens/HomeScreen', () => mockStandIn());
-jest.mock('../../fieldwork/screens/IncidentsListScreen', () => mockStandIn());
-jest.mock('../../fieldwork/screens/ShiftDetailScreen', () => mockStandIn());
-jest.mock('../../fieldwork/screens/CheckOutSummaryScreen', () => mockStandIn());
-jest.mock('../../fieldwork/screens/StandaloneTaskDetailScreen', () => mockStandIn());
-jest.mock('../../fieldwork/screens/IncidentDetailScreen', () => mockStandIn());
-jest.mock('../../selfservice/screens/AbsenceDetailScreen', () => mockStandIn());
-jest.mock('../../selfservice/screens/ExpenseDetailScreen', () => mockStandIn());
-jest.mock('../../selfservice/screens/ScheduleScreen', () => mockStandIn());
-jest.mock('../screens/ProfileScreen', () => mockStandIn());
-jest.mock('../screens/EquipmentScreen', () => mockStandIn());
+jest.mock('@/fieldwork/screens/HomeScreen', () => mockStandIn());
+jest.mock('@/fieldwork/screens/IncidentsListScreen', () => mockStandIn());
+jest.mock('@/fieldwork/screens/ShiftDetailScreen', () => mockStandIn());
+jest.mock('@/fieldwork/screens/CheckOutSummaryScreen', () => mockStandIn());
+jest.mock('@/fieldwork/screens/StandaloneTaskDetailScreen', () => mockStandIn());
+jest.mock('@/fieldwork/screens/IncidentDetailScreen', () => mockStandIn());
+jest.mock('@/selfservice/screens/AbsenceDetailScreen', () => mockStandIn());
+jest.mock('@/selfservice/screens/ExpenseDetailScreen', () => mockStandIn());
+jest.mock('@/selfservice/screens/ScheduleScreen', () => mockStandIn());
+jest.mock('@/shell/screens/ProfileScreen', () => mockStandIn());
+jest.mock('@/shell/screens/EquipmentScreen', () => mockStandIn());
 
 const queryClient = createTestQueryClient();
 

@@ -1,17 +1,18 @@
 import {
   CommonActions,
-  NavigationContainer,
   createNavigationContainerRef,
   type NavigationAction,
+  NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useAuth } from '../../core/auth';
-import * as errorTracking from '../../core/platform/errorTracking';
-import { setInAppLinkHandler } from '../../core/platform/urlOpener';
-import { LoadingScreen } from '../../ui/LoadingScreen';
-import LoginScreen from '../screens/LoginScreen';
+import { useAuth } from '@/core/auth';
+import * as errorTracking from '@/core/platform/errorTracking';
+import { setInAppLinkHandler } from '@/core/platform/urlOpener';
+import LoginScreen from '@/shell/screens/LoginScreen';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+
 import { lazyScreen } from './lazyScreen';
 import { linking, parseLinkUrl } from './linking';
 import type { RootStackParamList } from './types';
@@ -20,31 +21,31 @@ import type { RootStackParamList } from './types';
 // as `Name: lazyScreen(() => import('path/to/NameScreen'))`, and into its group as `getComponent={screens.Name}`.
 const screens = {
   Main: lazyScreen(() => import('./MainTabs')),
-  CheckOutSummary: lazyScreen(() => import('../../fieldwork/screens/CheckOutSummaryScreen')),
-  CreateIncident: lazyScreen(() => import('../../fieldwork/screens/CreateIncidentScreen')),
-  IncidentDetail: lazyScreen(() => import('../../fieldwork/screens/IncidentDetailScreen')),
-  ShiftDetail: lazyScreen(() => import('../../fieldwork/screens/ShiftDetailScreen')),
-  StandaloneTaskDetail: lazyScreen(() => import('../../fieldwork/screens/StandaloneTaskDetailScreen')),
-  TaskDetail: lazyScreen(() => import('../../fieldwork/screens/TaskDetailScreen')),
-  TasksList: lazyScreen(() => import('../../fieldwork/screens/TasksListScreen')),
-  AbsenceDetail: lazyScreen(() => import('../../selfservice/screens/AbsenceDetailScreen')),
-  CreateExpense: lazyScreen(() => import('../../selfservice/screens/CreateExpenseScreen')),
-  CreateLeave: lazyScreen(() => import('../../selfservice/screens/CreateLeaveScreen')),
-  ExpenseDetail: lazyScreen(() => import('../../selfservice/screens/ExpenseDetailScreen')),
-  ExpensesList: lazyScreen(() => import('../../selfservice/screens/ExpensesListScreen')),
-  Leave: lazyScreen(() => import('../../selfservice/screens/LeaveScreen')),
-  MyDocuments: lazyScreen(() => import('../../selfservice/screens/MyDocumentsScreen')),
-  Payslips: lazyScreen(() => import('../../selfservice/screens/PayslipsScreen')),
-  ServiceDocumentCreate: lazyScreen(() => import('../../servicedocs/screens/ServiceDocumentCreateScreen')),
-  ServiceDocumentDetail: lazyScreen(() => import('../../servicedocs/screens/ServiceDocumentDetailScreen')),
-  Contact: lazyScreen(() => import('../screens/ContactScreen')),
-  Equipment: lazyScreen(() => import('../screens/EquipmentScreen')),
-  ForgotPassword: lazyScreen(() => import('../screens/ForgotPasswordScreen')),
-  Language: lazyScreen(() => import('../screens/LanguageScreen')),
-  NotificationPreferences: lazyScreen(() => import('../screens/NotificationPreferencesScreen')),
-  PersonalData: lazyScreen(() => import('../screens/PersonalDataScreen')),
-  ReportBug: lazyScreen(() => import('../screens/ReportBugScreen')),
-  ResetPassword: lazyScreen(() => import('../screens/ResetPasswordScreen')),
+  CheckOutSummary: lazyScreen(() => import('@/fieldwork/screens/CheckOutSummaryScreen')),
+  CreateIncident: lazyScreen(() => import('@/fieldwork/screens/CreateIncidentScreen')),
+  IncidentDetail: lazyScreen(() => import('@/fieldwork/screens/IncidentDetailScreen')),
+  ShiftDetail: lazyScreen(() => import('@/fieldwork/screens/ShiftDetailScreen')),
+  StandaloneTaskDetail: lazyScreen(() => import('@/fieldwork/screens/StandaloneTaskDetailScreen')),
+  TaskDetail: lazyScreen(() => import('@/fieldwork/screens/TaskDetailScreen')),
+  TasksList: lazyScreen(() => import('@/fieldwork/screens/TasksListScreen')),
+  AbsenceDetail: lazyScreen(() => import('@/selfservice/screens/AbsenceDetailScreen')),
+  CreateExpense: lazyScreen(() => import('@/selfservice/screens/CreateExpenseScreen')),
+  CreateLeave: lazyScreen(() => import('@/selfservice/screens/CreateLeaveScreen')),
+  ExpenseDetail: lazyScreen(() => import('@/selfservice/screens/ExpenseDetailScreen')),
+  ExpensesList: lazyScreen(() => import('@/selfservice/screens/ExpensesListScreen')),
+  Leave: lazyScreen(() => import('@/selfservice/screens/LeaveScreen')),
+  MyDocuments: lazyScreen(() => import('@/selfservice/screens/MyDocumentsScreen')),
+  Payslips: lazyScreen(() => import('@/selfservice/screens/PayslipsScreen')),
+  ServiceDocumentCreate: lazyScreen(() => import('@/servicedocs/screens/ServiceDocumentCreateScreen')),
+  ServiceDocumentDetail: lazyScreen(() => import('@/servicedocs/screens/ServiceDocumentDetailScreen')),
+  Contact: lazyScreen(() => import('@/shell/screens/ContactScreen')),
+  Equipment: lazyScreen(() => import('@/shell/screens/EquipmentScreen')),
+  ForgotPassword: lazyScreen(() => import('@/shell/screens/ForgotPasswordScreen')),
+  Language: lazyScreen(() => import('@/shell/screens/LanguageScreen')),
+  NotificationPreferences: lazyScreen(() => import('@/shell/screens/NotificationPreferencesScreen')),
+  PersonalData: lazyScreen(() => import('@/shell/screens/PersonalDataScreen')),
+  ReportBug: lazyScreen(() => import('@/shell/screens/ReportBugScreen')),
+  ResetPassword: lazyScreen(() => import('@/shell/screens/ResetPasswordScreen')),
 };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent, Suspense } from 'react';
 
-import { ErrorBoundary } from '../../ui/ErrorBoundary';
-import { LoadingScreen } from '../../ui/LoadingScreen';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { LoadingScreen } from '@/ui/LoadingScreen';
 
 type AnyScreen = ComponentType<any>;
 

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
-import { __refuse, openedUrls } from '../../test/fakes/urlOpener';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { makeAssignment, makeProfile } from '../../test/factories/shell';
-import { renderScreen } from '../../test/render';
-import { buildPersonalDataSections } from '../account/personalData';
+import { i18n } from '@/core/i18n';
+import { buildPersonalDataSections } from '@/shell/account/personalData';
+import { makeAssignment, makeProfile } from '@/test/factories/shell';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { __refuse, openedUrls } from '@/test/fakes/urlOpener';
+import { renderScreen } from '@/test/render';
+
 import ContactScreen from './ContactScreen';
 import EquipmentScreen from './EquipmentScreen';
 import PersonalDataScreen from './PersonalDataScreen';
 
-jest.mock('../../core/config', () => {
-  const actual = jest.requireActual('../../core/config');
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
   return { ...actual, config: { ...actual.config, supportEmail: 'support@korbalinvex.example' } };
 });
 

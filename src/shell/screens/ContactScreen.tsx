@@ -4,14 +4,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../core/config';
-import { isNonEmptyText } from '../../core/guards';
-import { openUrl } from '../../core/platform/urlOpener';
-import { BlueHeader, Card, ErrorDialog, usePullToRefresh } from '../../ui';
-import type { IconName } from '../../ui/icons';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { useProfile } from '../account';
-import type { RootStackParamList } from '../navigation/types';
+import { config } from '@/core/config';
+import { isNonEmptyText } from '@/core/guards';
+import { openUrl } from '@/core/platform/urlOpener';
+import { useProfile } from '@/shell/account';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, Card, ErrorDialog, usePullToRefresh } from '@/ui';
+import type { IconName } from '@/ui/icons';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Contact'>;
 

@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../../core/dates';
-import { isNonEmptyText } from '../../core/guards';
-import { BlueHeader, Card, EmptyState, ErrorState, LoadingScreen, usePullToRefresh } from '../../ui';
-import type { IconName } from '../../ui/icons';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { useEquipment } from '../account';
-import type { EquipmentAssignment } from '../account';
-import type { RootStackParamList } from '../navigation/types';
+import { formatDate } from '@/core/dates';
+import { isNonEmptyText } from '@/core/guards';
+import { useEquipment } from '@/shell/account';
+import type { EquipmentAssignment } from '@/shell/account';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, Card, EmptyState, ErrorState, LoadingScreen, usePullToRefresh } from '@/ui';
+import type { IconName } from '@/ui/icons';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Equipment'>;
 

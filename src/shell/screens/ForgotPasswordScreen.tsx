@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { apiClient, FORGOT_PASSWORD_PATH } from '../../core/apiClient';
-import { getApiErrorMessage } from '../../core/errors';
-import { useSingleFlight } from '../../core/useSingleFlight';
+import { apiClient, FORGOT_PASSWORD_PATH } from '@/core/apiClient';
+import { getApiErrorMessage } from '@/core/errors';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import {
   AuthBackButton,
   AuthButton,
@@ -13,10 +13,10 @@ import {
   CompanyEmailFields,
   FormTitle,
   SuccessView,
-} from '../auth/AuthFrame';
-import { ErrorDialog } from '../../ui';
-import { isBlank, normalizeIdentifier } from '../auth/normalize';
-import type { RootStackParamList } from '../navigation/types';
+} from '@/shell/auth/AuthFrame';
+import { isBlank, normalizeIdentifier } from '@/shell/auth/normalize';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { ErrorDialog } from '@/ui';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 

@@ -3,10 +3,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changeLanguage, type LanguageCode } from '../../core/i18n';
-import { BlueHeader, Card } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING, withAlpha } from '../../ui/theme';
-import type { RootStackParamList } from '../navigation/types';
+import { changeLanguage, type LanguageCode } from '@/core/i18n';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, Card } from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING, withAlpha } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
 

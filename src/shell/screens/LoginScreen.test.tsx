@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
-import { renderScreen } from '../../test/render';
+import { i18n } from '@/core/i18n';
+import { renderScreen } from '@/test/render';
+
 import LoginScreen from './LoginScreen';
 
 function setup(signIn: jest.Mock = jest.fn(async () => undefined)) {

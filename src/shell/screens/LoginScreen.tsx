@@ -3,24 +3,24 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAuth } from '../../core/auth';
-import { getApiErrorMessage } from '../../core/errors';
-import { useSingleFlight } from '../../core/useSingleFlight';
+import { useAuth } from '@/core/auth';
+import { getApiErrorMessage } from '@/core/errors';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import {
   AuthButton,
   AuthField,
   AuthFrame,
   AuthLink,
+  authStyles,
   AuthTagline,
   CompanyEmailFields,
   PasswordToggle,
-  authStyles,
-} from '../auth/AuthFrame';
-import { ErrorDialog } from '../../ui/ErrorDialog';
-import { KorbalinVexLogo } from '../auth/KorbalinVexLogo';
-import { isBlank, normalizeIdentifier } from '../auth/normalize';
-import type { RootStackParamList } from '../navigation/types';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
+} from '@/shell/auth/AuthFrame';
+import { KorbalinVexLogo } from '@/shell/auth/KorbalinVexLogo';
+import { isBlank, normalizeIdentifier } from '@/shell/auth/normalize';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { ErrorDialog } from '@/ui/ErrorDialog';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 

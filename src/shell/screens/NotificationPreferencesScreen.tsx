@@ -2,16 +2,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useAuth } from '../../core/auth';
-import { BlueHeader, Card } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, SPACING, SWITCH_THUMB_PROPS } from '../../ui/theme';
+import { useAuth } from '@/core/auth';
 import {
   isEnabled,
   useNotificationPreferences,
   useToggleNotificationPreference,
   visibleEvents,
-} from '../account/notificationPreferences';
-import type { RootStackParamList } from '../navigation/types';
+} from '@/shell/account/notificationPreferences';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, Card } from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, SPACING, SWITCH_THUMB_PROPS } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotificationPreferences'>;
 

@@ -1,12 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import * as secureStoreFake from '../../test/fakes/secureStore';
-import { makeStoredSession } from '../../test/factories/core';
-import type { TranslationKey } from '../../core/i18n';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
+import type { TranslationKey } from '@/core/i18n';
+import { makeStoredSession } from '@/test/factories/core';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import * as secureStoreFake from '@/test/fakes/secureStore';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import ResetPasswordScreen from './ResetPasswordScreen';
 

@@ -3,11 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BlueHeader, Card, usePullToRefresh } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../ui/theme';
-import { useProfile } from '../account';
-import { buildPersonalDataSections, type PersonalDataItem } from '../account/personalData';
-import type { RootStackParamList } from '../navigation/types';
+import { useProfile } from '@/shell/account';
+import { buildPersonalDataSections, type PersonalDataItem } from '@/shell/account/personalData';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, Card, usePullToRefresh } from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PersonalData'>;
 

@@ -1,12 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { makeAuthUser } from '../../test/factories/core';
-import * as plainStore from '../../test/fakes/plainStore';
-import { getTestQueryClient, renderScreen } from '../../test/render';
-import { NOTIFICATION_EVENTS, visibleEvents } from '../account/notificationPreferences';
+import { i18n } from '@/core/i18n';
+import { NOTIFICATION_EVENTS, visibleEvents } from '@/shell/account/notificationPreferences';
+import { makeAuthUser } from '@/test/factories/core';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import * as plainStore from '@/test/fakes/plainStore';
+import { getTestQueryClient, renderScreen } from '@/test/render';
+
 import LanguageScreen from './LanguageScreen';
 import NotificationPreferencesScreen from './NotificationPreferencesScreen';
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { i18n } from '../../core/i18n';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { makeProfile } from '../../test/factories/shell';
-import { renderScreen } from '../../test/render';
-import type { EmployeeProfile } from '../account';
+import { i18n } from '@/core/i18n';
+import type { EmployeeProfile } from '@/shell/account';
+import { makeProfile } from '@/test/factories/shell';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { renderScreen } from '@/test/render';
+
 import ProfileScreen from './ProfileScreen';
 
 let api: ApiFake;

@@ -7,15 +7,15 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isNonEmptyText } from '../../core/guards';
-import type { TranslationKey } from '../../core/i18n';
-import { useAuth } from '../../core/auth';
-import { Avatar, BlueHeader, Card, ConfirmDialog, LoadingScreen, StatCard, usePullToRefresh } from '../../ui';
-import type { IconName } from '../../ui/icons';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, TAB_BAR_HEIGHT } from '../../ui/theme';
-import { useProfile } from '../account';
-import type { EmployeeProfile } from '../account';
-import type { MainTabParamList, RootStackParamList } from '../navigation/types';
+import { useAuth } from '@/core/auth';
+import { isNonEmptyText } from '@/core/guards';
+import type { TranslationKey } from '@/core/i18n';
+import { useProfile } from '@/shell/account';
+import type { EmployeeProfile } from '@/shell/account';
+import type { MainTabParamList, RootStackParamList } from '@/shell/navigation/types';
+import { Avatar, BlueHeader, Card, ConfirmDialog, LoadingScreen, StatCard, usePullToRefresh } from '@/ui';
+import type { IconName } from '@/ui/icons';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, TAB_BAR_HEIGHT } from '@/ui/theme';
 
 type Props = CompositeScreenProps<
   BottomTabScreenProps<MainTabParamList, 'Profile'>,

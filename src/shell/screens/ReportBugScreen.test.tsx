@@ -1,14 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UploadsService } from '../../core/uploads';
-import { deferUploads, type DeferredUpload } from '../../test/deferredUploads';
-import { installApiFake, type ApiFake } from '../../test/fakeHttp';
-import { __reset as resetDevice, __set as setDevice } from '../../test/fakes/deviceInfo';
-import { pickPhoto } from '../../test/pickers';
-import { renderScreen } from '../../test/render';
-import { t } from '../../test/text';
-import { buildBugReportRequest } from '../account/bugReport';
+import { UploadsService } from '@/core/uploads';
+import { buildBugReportRequest } from '@/shell/account/bugReport';
+import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
+import { type ApiFake, installApiFake } from '@/test/fakeHttp';
+import { __reset as resetDevice, __set as setDevice } from '@/test/fakes/deviceInfo';
+import { pickPhoto } from '@/test/pickers';
+import { renderScreen } from '@/test/render';
+import { t } from '@/test/text';
+
 import ReportBugScreen from './ReportBugScreen';
 
 let api: ApiFake;

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isNonBlankText } from '../../core/guards';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import { getAppVersion, getModelName, getOsName, getOsVersion } from '../../core/platform/deviceInfo';
-import { BlueHeader, ErrorDialog, ImagePickerButton, KeyboardAwareForm, SuccessModal } from '../../ui';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../ui/theme';
-import { useCreateBugReport } from '../account';
-import { buildBugReportRequest } from '../account/bugReport';
-import type { RootStackParamList } from '../navigation/types';
+import { isNonBlankText } from '@/core/guards';
+import { getAppVersion, getModelName, getOsName, getOsVersion } from '@/core/platform/deviceInfo';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { useCreateBugReport } from '@/shell/account';
+import { buildBugReportRequest } from '@/shell/account/bugReport';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { BlueHeader, ErrorDialog, ImagePickerButton, KeyboardAwareForm, SuccessModal } from '@/ui';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportBug'>;
 

@@ -3,23 +3,23 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { apiClient, RESET_PASSWORD_PATH } from '../../core/apiClient';
-import { useAuth } from '../../core/auth';
-import { getErrorStatus } from '../../core/errors';
-import { useSingleFlight } from '../../core/useSingleFlight';
+import { apiClient, RESET_PASSWORD_PATH } from '@/core/apiClient';
+import { useAuth } from '@/core/auth';
+import { getErrorStatus } from '@/core/errors';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import {
   AuthBackButton,
   AuthButton,
   AuthField,
   AuthFrame,
   AuthHeaderTitle,
+  authStyles,
   FormTitle,
   PasswordToggle,
   SuccessView,
-  authStyles,
-} from '../auth/AuthFrame';
-import { ErrorDialog } from '../../ui';
-import type { RootStackParamList } from '../navigation/types';
+} from '@/shell/auth/AuthFrame';
+import type { RootStackParamList } from '@/shell/navigation/types';
+import { ErrorDialog } from '@/ui';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ResetPassword'>;
 

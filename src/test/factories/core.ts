@@ -1,4 +1,4 @@
-import type { AuthUser } from '../../core/auth';
+import type { AuthUser } from '@/core/auth';
 
 export function makeAuthUser(overrides: Partial<AuthUser> = {}): AuthUser {
   return {

@@ -10,7 +10,7 @@ import type {
   StandaloneTask,
   TaskSummary,
   TimeEntry,
-} from '../../fieldwork/types';
+} from '@/fieldwork/types';
 
 let seq = 0;
 const nextId = (prefix: string) => `${prefix}-${++seq}`;

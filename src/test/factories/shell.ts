@@ -1,4 +1,4 @@
-import type { EmployeeProfile, EquipmentAssignment } from '../../shell/account';
+import type { EmployeeProfile, EquipmentAssignment } from '@/shell/account';
 
 export function makeProfile(overrides: Partial<EmployeeProfile> = {}): EmployeeProfile {
   return {

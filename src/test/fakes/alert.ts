@@ -1,6 +1,7 @@
-import type { Implements } from '../../core/platform/contract';
+import type { AlertButton, AlertModule } from '@/core/platform/alert.types';
+import type { Implements } from '@/core/platform/contract';
+
 import type * as self from './alert';
-import type { AlertButton, AlertModule } from '../../core/platform/alert.types';
 
 export interface ShownAlert {
   title: string;
@@ -34,6 +35,6 @@ export function __reset(): void {
   alerts.length = 0;
 }
 
-export type { AlertButtonStyle, AlertButton } from '../../core/platform/alert.types';
+export type { AlertButtonStyle, AlertButton } from '@/core/platform/alert.types';
 
 export type Contract = Implements<AlertModule, typeof self>;

@@ -1,4 +1,4 @@
-import type { AppStateName, Subscription } from '../../core/platform/appState';
+import type { AppStateName, Subscription } from '@/core/platform/appState';
 
 export type { AppStateName, Subscription };
 

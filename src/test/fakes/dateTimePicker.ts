@@ -1,5 +1,6 @@
-import type { Implements } from '../../core/platform/contract';
-import type { CalendarDay, ClockTime, DateTimePickerModule } from '../../core/platform/dateTimePicker.types';
+import type { Implements } from '@/core/platform/contract';
+import type { CalendarDay, ClockTime, DateTimePickerModule } from '@/core/platform/dateTimePicker.types';
+
 import type * as self from './dateTimePicker';
 
 export type { CalendarDay, ClockTime };

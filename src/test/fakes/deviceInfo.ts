@@ -1,6 +1,7 @@
-import type { Implements } from '../../core/platform/contract';
+import type { Implements } from '@/core/platform/contract';
+import type { DeviceInfoModule } from '@/core/platform/deviceInfo.types';
+
 import type * as self from './deviceInfo';
-import type { DeviceInfoModule } from '../../core/platform/deviceInfo.types';
 
 const defaults = {
   isDevice: true,

@@ -1,7 +1,8 @@
 // Scripted stand-in for the system document picker.
-import type { Implements } from '../../core/platform/contract';
+import type { Implements } from '@/core/platform/contract';
+import type { DocumentPickerModule, DocumentPickResult } from '@/core/platform/documentPicker.types';
+
 import type * as self from './documentPicker';
-import type { DocumentPickResult, DocumentPickerModule } from '../../core/platform/documentPicker.types';
 
 const state = { queue: [] as (DocumentPickResult | Error)[], opened: 0 };
 
@@ -24,6 +25,6 @@ export function __reset(): void {
   state.opened = 0;
 }
 
-export type { PickedDocument, DocumentPickResult } from '../../core/platform/documentPicker.types';
+export type { PickedDocument, DocumentPickResult } from '@/core/platform/documentPicker.types';
 
 export type Contract = Implements<DocumentPickerModule, typeof self>;

@@ -1,4 +1,4 @@
-import type { ErrorTrackingOptions, TrackedEvent, TrackedUser } from '../../core/platform/errorTracking';
+import type { ErrorTrackingOptions, TrackedEvent, TrackedUser } from '@/core/platform/errorTracking';
 
 import { record } from './timeline';
 

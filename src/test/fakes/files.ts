@@ -1,7 +1,8 @@
 // In-memory stand-in for the device file module: files are byte arrays under cache addresses.
-import type { Implements } from '../../core/platform/contract';
+import type { Implements } from '@/core/platform/contract';
+import type { FilesModule } from '@/core/platform/files.types';
+
 import type * as self from './files';
-import type { FilesModule } from '../../core/platform/files.types';
 
 type Stored = { bytes: Uint8Array; contentType: string };
 

@@ -1,7 +1,8 @@
 // Stand-in for image resizing: records each call and yields a new cache address.
-import type { Implements } from '../../core/platform/contract';
+import type { Implements } from '@/core/platform/contract';
+import type { ImageManipulatorModule, JpegResizeOptions } from '@/core/platform/imageManipulator.types';
+
 import type * as self from './imageManipulator';
-import type { ImageManipulatorModule, JpegResizeOptions } from '../../core/platform/imageManipulator.types';
 
 const state = {
   calls: [] as { uri: string; options: JpegResizeOptions }[],
@@ -30,6 +31,6 @@ export function __reset(): void {
   state.counter = 0;
 }
 
-export type { JpegResizeOptions } from '../../core/platform/imageManipulator.types';
+export type { JpegResizeOptions } from '@/core/platform/imageManipulator.types';
 
 export type Contract = Implements<ImageManipulatorModule, typeof self>;

@@ -1,7 +1,8 @@
 // Scripted stand-in for the camera and photo-library picker.
-import type { Implements } from '../../core/platform/contract';
+import type { Implements } from '@/core/platform/contract';
+import type { ImagePickerModule, ImagePickOptions } from '@/core/platform/imagePicker.types';
+
 import type * as self from './imagePicker';
-import type { ImagePickOptions, ImagePickerModule } from '../../core/platform/imagePicker.types';
 
 type Answer = string | null | Error;
 
@@ -63,6 +64,6 @@ export function __reset(): void {
   state.permissionRequests = [];
 }
 
-export type { ImagePickOptions } from '../../core/platform/imagePicker.types';
+export type { ImagePickOptions } from '@/core/platform/imagePicker.types';
 
 export type Contract = Implements<ImagePickerModule, typeof self>;

@@ -1,4 +1,4 @@
-import type { DeviceLocale } from '../../core/platform/localization';
+import type { DeviceLocale } from '@/core/platform/localization';
 
 const processZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -21,7 +21,7 @@ export function __setDeviceLocales(tags: string[]): void {
 // The date module remembers the zone, as it does between foreground changes on the device.
 function zoneChanged(): void {
   // Loaded at call time: the date module imports this fake.
-  jest.requireActual<typeof import('../../core/dates')>('../../core/dates').refreshDeviceZone();
+  jest.requireActual<typeof import('@/core/dates')>('@/core/dates').refreshDeviceZone();
 }
 
 /** `silently` changes the zone behind the app's back, as a trip does while the app is in the background. */

@@ -1,12 +1,13 @@
-import { record } from './timeline';
-import type { Implements } from '../../core/platform/contract';
-import type * as self from './notifications';
+import type { Implements } from '@/core/platform/contract';
 import type {
   ForegroundPresentation,
   NotificationData,
   NotificationsModule,
   Subscription,
-} from '../../core/platform/notifications.types';
+} from '@/core/platform/notifications.types';
+
+import type * as self from './notifications';
+import { record } from './timeline';
 
 const state = {
   permission: 'granted',
@@ -77,6 +78,6 @@ export type {
   ForegroundPresentation,
   Subscription,
   NotificationData,
-} from '../../core/platform/notifications.types';
+} from '@/core/platform/notifications.types';
 
 export type Contract = Implements<NotificationsModule, typeof self>;

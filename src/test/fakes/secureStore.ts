@@ -1,7 +1,8 @@
-import { record } from './timeline';
-import type { Implements } from '../../core/platform/contract';
+import type { Implements } from '@/core/platform/contract';
+import type { SecureStoreModule } from '@/core/platform/secureStore.types';
+
 import type * as self from './secureStore';
-import type { SecureStoreModule } from '../../core/platform/secureStore.types';
+import { record } from './timeline';
 
 type Operation = 'get' | 'set' | 'delete';
 

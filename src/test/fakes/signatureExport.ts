@@ -1,9 +1,11 @@
 // Stand-in for the drawing's PNG export: a real PNG of the asked size, transparent, with a dark
 // pixel at every point named in the paths, so receivers can decode what they get.
 import { deflateSync } from 'zlib';
-import type { Implements } from '../../core/platform/contract';
+
+import type { Implements } from '@/core/platform/contract';
+import type { SignatureExportInput, SignatureExportModule } from '@/core/platform/signatureExport.types';
+
 import type * as self from './signatureExport';
-import type { SignatureExportInput, SignatureExportModule } from '../../core/platform/signatureExport.types';
 
 type Override = { kind: 'value'; value: string | null } | { kind: 'error'; error: Error } | null;
 
@@ -104,6 +106,6 @@ export function __reset(): void {
   state.pending = null;
 }
 
-export type { SvgExportHandle, SignatureExportInput } from '../../core/platform/signatureExport.types';
+export type { SvgExportHandle, SignatureExportInput } from '@/core/platform/signatureExport.types';
 
 export type Contract = Implements<SignatureExportModule, typeof self>;

@@ -1,7 +1,8 @@
 // Jest stand-in for the system URL opener: records every address and can be told to refuse.
-import type { Implements } from '../../core/platform/contract';
+import type { Implements } from '@/core/platform/contract';
+import type { InAppLinkHandler, UrlOpenerModule } from '@/core/platform/urlOpener.types';
+
 import type * as self from './urlOpener';
-import type { InAppLinkHandler, UrlOpenerModule } from '../../core/platform/urlOpener.types';
 
 export const APP_SCHEME = 'korbalinvex://';
 
@@ -41,6 +42,6 @@ export function __reset(): void {
   openUrl.mockClear();
 }
 
-export type { InAppLinkHandler } from '../../core/platform/urlOpener.types';
+export type { InAppLinkHandler } from '@/core/platform/urlOpener.types';
 
 export type Contract = Implements<UrlOpenerModule, typeof self>;

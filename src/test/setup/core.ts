@@ -48,13 +48,13 @@ jest.mock('@sentry/react-native', () => ({
   addBreadcrumb: jest.fn(),
 }));
 
-jest.mock('../../core/platform/secureStore', () => require('../fakes/secureStore'));
-jest.mock('../../core/platform/plainStore', () => require('../fakes/plainStore'));
-jest.mock('../../core/platform/notifications', () => require('../fakes/notifications'));
-jest.mock('../../core/platform/appState', () => require('../fakes/appState'));
-jest.mock('../../core/platform/deviceInfo', () => require('../fakes/deviceInfo'));
-jest.mock('../../core/platform/errorTracking', () => require('../fakes/errorTracking'));
-jest.mock('../../core/platform/alert', () => require('../fakes/alert'));
+jest.mock('@/core/platform/secureStore', () => require('@/test/fakes/secureStore'));
+jest.mock('@/core/platform/plainStore', () => require('@/test/fakes/plainStore'));
+jest.mock('@/core/platform/notifications', () => require('@/test/fakes/notifications'));
+jest.mock('@/core/platform/appState', () => require('@/test/fakes/appState'));
+jest.mock('@/core/platform/deviceInfo', () => require('@/test/fakes/deviceInfo'));
+jest.mock('@/core/platform/errorTracking', () => require('@/test/fakes/errorTracking'));
+jest.mock('@/core/platform/alert', () => require('@/test/fakes/alert'));
 
 beforeEach(() => {
   for (const fake of [

@@ -1,5 +1,5 @@
-jest.mock('../../core/platform/dateTimePicker', () => require('../fakes/dateTimePicker'));
+jest.mock('@/core/platform/dateTimePicker', () => require('@/test/fakes/dateTimePicker'));
 
 beforeEach(() => {
-  require('../fakes/dateTimePicker').__reset();
+  require('@/test/fakes/dateTimePicker').__reset();
 });

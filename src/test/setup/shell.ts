@@ -1,6 +1,6 @@
-import { __reset } from '../fakes/urlOpener';
+import { __reset } from '@/test/fakes/urlOpener';
 
-jest.mock('../../core/platform/urlOpener', () => require('../fakes/urlOpener'));
+jest.mock('@/core/platform/urlOpener', () => require('@/test/fakes/urlOpener'));
 
 beforeEach(() => {
   __reset();

@@ -5,26 +5,26 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { formatMonthYear, toLocalDateKey } from '../../core/dates';
+import { formatMonthYear, toLocalDateKey } from '@/core/dates';
 import {
-  CALENDAR_ANIMATION_MS,
-  WEEKDAY_LABELS,
-  WEEKDAY_ROW_HEIGHT,
-  WEEK_ROW_HEIGHT,
-  type DayIndicators,
-  type DotKind,
   bodyHeight,
   buildMonthGrid,
+  CALENDAR_ANIMATION_MS,
+  type DayIndicators,
   dayTapSteps,
+  type DotKind,
   dotKinds,
   handleReleaseToggles,
   selectedWeekIndex,
   shiftMonth,
+  WEEK_ROW_HEIGHT,
+  WEEKDAY_LABELS,
+  WEEKDAY_ROW_HEIGHT,
   weekShift,
-} from '../calendarGrid';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, SPACING } from '../theme';
+} from '@/ui/calendarGrid';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, SPACING } from '@/ui/theme';
 
-export type { DayIndicators } from '../calendarGrid';
+export type { DayIndicators } from '@/ui/calendarGrid';
 
 export type MonthCalendarProps = {
   currentMonth: Date;

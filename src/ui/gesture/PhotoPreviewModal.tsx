@@ -14,21 +14,21 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { displayUri } from '../../core/platform/files';
-import { GestureRoot } from '../GestureRoot';
+import { displayUri } from '@/core/platform/files';
+import { GestureRoot } from '@/ui/GestureRoot';
 import {
-  FLY_OUT_MS,
-  SPRING_CONFIG,
-  ZOOM_MS,
   doubleTapTarget,
   dragBackdropOpacity,
+  FLY_OUT_MS,
   isZoomed,
   panRelease,
   pinchEnd,
   pinchScale,
+  SPRING_CONFIG,
   statusBarStyleFor,
-} from '../photoPreviewMath';
-import { COLORS, SPACING } from '../theme';
+  ZOOM_MS,
+} from '@/ui/photoPreviewMath';
+import { COLORS, SPACING } from '@/ui/theme';
 
 export type PhotoPreviewModalProps = {
   uri?: string | null;

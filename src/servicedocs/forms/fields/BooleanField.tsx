@@ -1,9 +1,10 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, SWITCH_THUMB_PROPS } from '../../../ui/theme';
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
-import { FieldShell } from '../kit';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import { FieldShell } from '@/servicedocs/forms/kit';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, SWITCH_THUMB_PROPS } from '@/ui/theme';
+
 import { fieldTestId } from './fieldRules';
 
 // An untouched switch is saved as off; a read-only form is left as it came.

@@ -2,11 +2,12 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '../../../ui/theme';
-import type { FieldDefinition, FieldOption } from '../../types';
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
-import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '../kit';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '@/servicedocs/forms/kit';
+import type { FieldDefinition, FieldOption } from '@/servicedocs/types';
+import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '@/ui/theme';
+
 import { fieldTestId, germanRequired } from './fieldRules';
 
 const MIN_HEIGHT = 44;

@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { i18n } from '../../../core/i18n';
-import { SPACING } from '../../../ui/theme';
-import { flatRecord } from '../../readDocument';
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
-import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '../kit';
+import { i18n } from '@/core/i18n';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
+import { flatRecord } from '@/servicedocs/readDocument';
+import { SPACING } from '@/ui/theme';
+
 import { currencyMemberFromText, currencyMemberToText } from './conversions';
 import { fieldTestId, translatedRequired } from './fieldRules';
 

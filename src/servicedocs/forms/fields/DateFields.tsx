@@ -8,12 +8,13 @@ import {
   readInstant,
   toDeviceWallClock,
   type WallClock,
-} from '../../../core/dates';
-import { pickDate, pickTime } from '../../../core/platform/dateTimePicker';
-import { COLORS, COMMON } from '../../../ui/theme';
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
-import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '../kit';
+} from '@/core/dates';
+import { pickDate, pickTime } from '@/core/platform/dateTimePicker';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '@/servicedocs/forms/kit';
+import { COLORS, COMMON } from '@/ui/theme';
+
 import { fieldTestId, translatedRequired } from './fieldRules';
 
 const MIN_HEIGHT = 44;

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { TextInput } from 'react-native';
 
-import { i18n } from '../../../core/i18n';
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
-import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '../kit';
+import { i18n } from '@/core/i18n';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
+
 import { numberFromText, numberToText } from './conversions';
 import { fieldTestId, translatedRequired } from './fieldRules';
 

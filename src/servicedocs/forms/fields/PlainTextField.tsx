@@ -1,8 +1,9 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { useField } from '../formState';
-import type { FieldContext } from '../fieldTypes';
-import { FieldShell, inputLook, PLACEHOLDER_COLOR } from '../kit';
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import { FieldShell, inputLook, PLACEHOLDER_COLOR } from '@/servicedocs/forms/kit';
+
 import { fieldTestId, germanRequired } from './fieldRules';
 
 // A stored value of another shape is shown as text and left alone until the user types.

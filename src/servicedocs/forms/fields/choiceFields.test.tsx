@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { i18n } from '../../../core/i18n';
-import { COLORS } from '../../../ui/theme';
-import { errorText, field, renderForm } from '../formTestKit';
+import { i18n } from '@/core/i18n';
+import { errorText, field, renderForm } from '@/servicedocs/forms/formTestKit';
+import { COLORS } from '@/ui/theme';
 
 const OPTIONS = [
   { value: 'A', label: 'Alpha' },

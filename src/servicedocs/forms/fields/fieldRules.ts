@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import type { FieldDefinition } from '../../types';
+import type { FieldDefinition } from '@/servicedocs/types';
 
 /** The fixed German required message of text, choice and photo fields, in both UI languages. */
 export const germanRequired = (field: FieldDefinition): string | undefined =>

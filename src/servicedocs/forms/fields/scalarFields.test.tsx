@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { i18n } from '../../../core/i18n';
-import { __answer, __opened } from '../../../test/fakes/dateTimePicker';
-import { __setDeviceTimeZone } from '../../../test/fakes/localization';
-import { COLORS } from '../../../ui/theme';
-import { errorText, field, helpText, renderForm } from '../formTestKit';
+import { i18n } from '@/core/i18n';
+import { errorText, field, helpText, renderForm } from '@/servicedocs/forms/formTestKit';
+import { __answer, __opened } from '@/test/fakes/dateTimePicker';
+import { __setDeviceTimeZone } from '@/test/fakes/localization';
+import { COLORS } from '@/ui/theme';
 
 const input = (id: string, part = 'input') => screen.getByTestId(`field.${id}.${part}`);
 const type = (id: string, text: string, part = 'input') => fireEvent.changeText(input(id, part), text);

@@ -1,7 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SPACING } from '../../../ui/theme';
+import { SPACING } from '@/ui/theme';
 
 export type ColumnRowProps = {
   children?: ReactNode;

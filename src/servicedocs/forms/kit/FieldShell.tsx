@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isNonEmptyText } from '../../../core/guards';
-import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '../../../ui/theme';
+import { isNonEmptyText } from '@/core/guards';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 export type FieldShellProps = {
   label: string;

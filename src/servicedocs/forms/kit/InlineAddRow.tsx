@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONT_SIZE } from '../../../ui/theme';
+import { COLORS, FONT_SIZE } from '@/ui/theme';
 
 export type InlineAddRowProps = {
   onPress: () => void;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, FONT_SIZE, RADIUS, SPACING } from '../../../ui/theme';
+import { COLORS, FONT_SIZE, RADIUS, SPACING } from '@/ui/theme';
 
 export type RepeaterAddProps = {
   onPress: () => void;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '../../../ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export type RepeaterRowProps = {
   /** The number shown after "#"; callers count from 1. */

@@ -19,8 +19,8 @@ export { DISABLED_INPUT_STYLE, INPUT_ERROR_BORDER_STYLE, PLACEHOLDER_COLOR, inpu
 export { useTypedText } from './useTypedText';
 export { readRows, useRepeater } from './useRepeater';
 export type { Repeater, Row } from './useRepeater';
-export { ChipGroup } from '../../../ui/ChipGroup';
-export type { ChipGroupProps, ChipOption } from '../../../ui/ChipGroup';
-export { FormulaInput } from '../FormulaInput';
-export type { FormulaInputProps } from '../FormulaInput';
-export { evaluateFormula, formatResult } from '../formula';
+export { ChipGroup } from '@/ui/ChipGroup';
+export type { ChipGroupProps, ChipOption } from '@/ui/ChipGroup';
+export { FormulaInput } from '@/servicedocs/forms/FormulaInput';
+export type { FormulaInputProps } from '@/servicedocs/forms/FormulaInput';
+export { evaluateFormula, formatResult } from '@/servicedocs/forms/formula';

@@ -1,6 +1,6 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { COLORS, COMMON } from '../../../ui/theme';
+import { COLORS, COMMON } from '@/ui/theme';
 
 // Applied on top of COMMON.input in this order, a later look winning.
 export const { DISABLED_INPUT_STYLE, INPUT_ERROR_BORDER_STYLE } = StyleSheet.create({

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { COLORS } from '../../../ui/theme';
+import { COLORS } from '@/ui/theme';
+
 import { FieldShell, inputLook, RepeaterAdd, RepeaterRow } from './index';
 
 describe('field kit', () => {

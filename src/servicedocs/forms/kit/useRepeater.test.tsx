@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { FormStore, useField } from '../formState';
-import { useRepeater, type Row } from './useRepeater';
+import { FormStore, useField } from '@/servicedocs/forms/formState';
+
+import { type Row, useRepeater } from './useRepeater';
 
 interface Item extends Row {
   name: string;

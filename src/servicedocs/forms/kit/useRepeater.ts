@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { FieldBinding } from '../formState';
+import type { FieldBinding } from '@/servicedocs/forms/formState';
 
 export type Row = Record<string, unknown>;
 

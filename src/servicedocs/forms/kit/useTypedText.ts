@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { deepEqual } from '../formState';
+import { deepEqual } from '@/servicedocs/forms/formState';
 
 /**
  * Keeps the text as typed while it converts to the stored value, and shows the stored value's own text once
