@@ -25,7 +25,8 @@ it('restores a stored session and shows the tabs', async () => {
   installApiFake(() => ({ status: 200, data: [] }));
   secureStoreFake.__seed(makeStoredSession());
   render(<App />);
-  expect(await screen.findByTestId('tabs.home.button')).toBeOnTheScreen();
+  // The tab frame's code loads on first use: under a loaded machine that takes longer than one second.
+  expect(await screen.findByTestId('tabs.home.button', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(await screen.findByTestId('home.empty')).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.queryByTestId('login.screen')).toBeNull();

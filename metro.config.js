@@ -43,3 +43,10 @@ if (floor) {
 }
 
 module.exports = config;
+
+// Production tree shaking (set in .env) needs Metro to handle imports and exports itself.
+if (process.env.EXPO_UNSTABLE_TREE_SHAKING) {
+  config.transformer.getTransformOptions = async () => ({
+    transform: { experimentalImportSupport: true, inlineRequires: true },
+  });
+}

@@ -4,8 +4,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { type BodySchema, findBodyProblem } from './schema';
 
-export type { BodySchema, FieldShorthand, FieldSpec, FieldType } from './schema';
-
 export interface Tenant {
   id: string;
   slug: string;

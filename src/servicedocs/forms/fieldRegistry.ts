@@ -3,6 +3,7 @@ import { MultiselectField, SelectField } from './fields/ChoiceFields';
 import { CurrencyField } from './fields/CurrencyField';
 import { DateField, DateTimeField } from './fields/DateFields';
 import { HoursField } from './fields/HoursField';
+import { MeasurementsField } from './fields/MeasurementsField';
 import { NumberField } from './fields/NumberField';
 import { TextAreaField, TextField } from './fields/PlainTextField';
 import type { FieldUnit, MvpFieldType } from './fieldTypes';
@@ -22,4 +23,5 @@ export const FIELD_REGISTRY: Partial<Record<MvpFieldType, FieldUnit>> = {
   boolean: BooleanField,
   select: SelectField,
   multiselect: MultiselectField,
+  measurements: MeasurementsField,
 };

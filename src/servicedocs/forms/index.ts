@@ -3,7 +3,9 @@
  * one line in FIELD_REGISTRY (fieldRegistry.ts). The kit lives in ./kit.
  * testIDs: DynamicForm dynamicForm; each unit field.<id> (its FieldShell) with field.<id>.input,
  * .amount.input / .vat.input (currency), .box.button (date, datetime, select, multiselect), .switch (boolean),
- * .sheet, .option.<value>, .done.button, .sheet.backdrop.button (choices); field.<id>.timeEntries and
+ * .sheet, .option.<value>, .done.button, .sheet.backdrop.button (choices); measurements .row.<i> with
+ * .unit.<unit>.chip, .label.input, .amount.input, .deduction.<j>.label.input / .formula.input / .remove.button,
+ * .deduction.add.button, then .add.button, .empty.text, .total.text; field.<id>.timeEntries and
  * field.<id>.unsupported for the preview cards.
  */
 export { DynamicForm } from './DynamicForm';

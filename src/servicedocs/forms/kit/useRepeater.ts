@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { FieldBinding } from '@/servicedocs/forms/formState';
 
@@ -37,7 +37,12 @@ export interface Repeater<R extends Row> {
   remove(i: number): void;
   /** Appends the type's new row. */
   add(): void;
+  /** A React key per row that follows the row through removals, so inputs keep their own row's draft. */
+  keys: string[];
 }
+
+let lastRowKey = 0;
+const freshKeys = (count: number) => Array.from({ length: count }, () => `row-${(lastRowKey += 1)}`);
 
 /** The list mechanics of a row-valued field over its binding from `useField`. */
 export function useRepeater<R extends Row>(
@@ -46,6 +51,13 @@ export function useRepeater<R extends Row>(
   newRow: () => R,
 ): Repeater<R> {
   const rows = readRows(value, safeRow);
+  const [keys, setKeys] = useState(() => freshKeys(rows.length));
+  // A list replaced from outside (reset, restore) with another length gets new keys.
+  let shownKeys = keys;
+  if (keys.length !== rows.length) {
+    shownKeys = freshKeys(rows.length);
+    setKeys(shownKeys);
+  }
   const emit = useCallback(
     (next: R[]) => onChange(next.length > 0 ? next.map(withoutAbsent) : undefined),
     [onChange],
@@ -54,7 +66,14 @@ export function useRepeater<R extends Row>(
     rows,
     emit,
     update: (i, patch) => emit(rows.map((row, j) => (j === i ? ({ ...row, ...patch } as R) : row))),
-    remove: (i) => emit(rows.filter((_, j) => j !== i)),
-    add: () => emit([...rows, newRow()]),
+    remove: (i) => {
+      setKeys(shownKeys.filter((_, j) => j !== i));
+      emit(rows.filter((_, j) => j !== i));
+    },
+    add: () => {
+      setKeys([...shownKeys, ...freshKeys(1)]);
+      emit([...rows, newRow()]);
+    },
+    keys: shownKeys,
   };
 }
