@@ -1,9 +1,10 @@
 import { isNonBlankText, isNonEmptyText } from '@/core/guards';
 
+import { MEASUREMENT_UNITS } from './forms/fields/measurements';
 import { evaluateFormula } from './forms/formula';
 import type { CustomFields, FieldDefinition } from './types';
 
-const UNITS = new Set(['m', 'm²', 'm³', 'Stk.', 'pauschal']);
+const UNITS = new Set<string>(MEASUREMENT_UNITS);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
