@@ -91,8 +91,8 @@ test('a notification switch sends the one-element change and the server keeps it
 });
 
 test('menu rows of screens still to come open their placeholders', async ({ page }) => {
-  await new ProfilePage(page).openMenu('Leave');
-  await expect(page.getByTestId('placeholder.Leave.screen')).toBeVisible();
+  await new ProfilePage(page).openMenu('MyDocuments');
+  await expect(page.getByTestId('placeholder.MyDocuments.screen')).toBeVisible();
   await page.getByTestId('blueHeader.back.button').click();
   await expect(page.getByTestId('profile.screen')).toBeVisible();
 });

@@ -18,6 +18,7 @@ export const STALE = {
   serviceDocumentTemplates: 300000,
   serviceDocumentsByJob: 60000,
   expenses: 300000,
+  holidays: 86400000,
 } as const;
 
 /** Poll intervals (ms) of data that changes without the user doing anything. */

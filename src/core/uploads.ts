@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { apiClient } from './apiClient';
 import { summarizeError } from './logging';
 import { pathSegment } from './paths';
-import { readUploadBody } from './platform/files';
+import { deleteCacheFile, readUploadBody, writeCacheFile } from './platform/files';
 import { resizeToJpeg } from './platform/imageManipulator';
 import { replyRecord, replyText } from './replies';
 import { putToStorage } from './storageUpload';
@@ -112,6 +112,26 @@ export const UploadsService = {
     return replyText(replyRecord<DownloadUrlResponse>(data), 'url');
   },
 };
+
+/**
+ * Uploads a signature pad's PNG: written to a cache file of that name, uploaded, and the file removed again
+ * whatever the outcome. Signatures stay PNG exactly as drawn; they never pass the photo compression.
+ */
+export async function uploadSignaturePng(
+  fileName: string,
+  base64: string,
+  context: UploadContext,
+  contextId?: string,
+): Promise<UploadResult> {
+  const uri = await writeCacheFile(fileName, base64, 'image/png');
+  try {
+    return await UploadsService.uploadFile(uri, context, contextId);
+  } finally {
+    deleteCacheFile(uri).catch((error: unknown) =>
+      console.warn('[uploads] Signature file not removed:', summarizeError(error)),
+    );
+  }
+}
 
 /** Shrinks a photo before upload: 1600 wide, height in proportion, JPEG at quality 0.7. */
 export function compressImage(uri: string): Promise<string> {

@@ -4,8 +4,10 @@ import type { DevContext } from '../context';
 import * as account from './account';
 import * as auth from './auth';
 import * as expenses from './expenses';
+import * as holidays from './holidays';
 import * as incidents from './incidents';
 import * as jobs from './jobs';
+import * as leave from './leave';
 import * as push from './push';
 import * as serviceDocuments from './serviceDocuments';
 import * as shifts from './shifts';
@@ -24,6 +26,8 @@ export const AREAS = {
   tasks,
   jobs,
   serviceDocuments,
+  leave,
+  holidays,
   expenses,
 };
 

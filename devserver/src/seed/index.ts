@@ -4,11 +4,12 @@ import * as core from './core';
 import * as expenses from './expenses';
 import * as fieldwork from './fieldwork';
 import * as jobs from './jobs';
+import * as leave from './leave';
 import * as serviceDocuments from './serviceDocuments';
 import * as uploads from './uploads';
 
 // core first: the other seeds hang their data on its tenant and employee.
-const SEEDS = [core, uploads, account, fieldwork, jobs, serviceDocuments, expenses];
+const SEEDS = [core, uploads, account, fieldwork, jobs, serviceDocuments, expenses, leave];
 
 export function seedAll(ctx: DevContext): void {
   ctx.clearStore();

@@ -2,15 +2,18 @@ import { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-c
 
 import type { Implements } from './contract';
 import type * as self from './dateTimePicker';
-import type { CalendarDay, ClockTime, DateTimePickerModule } from './dateTimePicker.types';
+import type { CalendarDay, ClockTime, DateBounds, DateTimePickerModule } from './dateTimePicker.types';
+
+const atNoon = (day: CalendarDay) => new Date(day.year, day.month - 1, day.day, 12);
 
 // The system dialog speaks in the device's local time, which on the phone is the device's zone.
-function open(mode: 'date' | 'time', value: Date): Promise<Date | null> {
+function open(mode: 'date' | 'time', value: Date, minimumDate?: Date): Promise<Date | null> {
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
       value,
       mode,
       is24Hour: true,
+      ...(minimumDate ? { minimumDate } : {}),
       onChange: (event: DateTimePickerEvent, date?: Date) =>
         resolve(event.type === 'set' && date ? date : null),
     });
@@ -18,8 +21,9 @@ function open(mode: 'date' | 'time', value: Date): Promise<Date | null> {
 }
 
 /** Opens the system calendar dialog; null when it is dismissed. */
-export async function pickDate(initial: CalendarDay): Promise<CalendarDay | null> {
-  const chosen = await open('date', new Date(initial.year, initial.month - 1, initial.day, 12));
+export async function pickDate(initial: CalendarDay, bounds: DateBounds = {}): Promise<CalendarDay | null> {
+  const minimum = bounds.minimum ? atNoon(bounds.minimum) : undefined;
+  const chosen = await open('date', atNoon(initial), minimum);
   return chosen ? { year: chosen.getFullYear(), month: chosen.getMonth() + 1, day: chosen.getDate() } : null;
 }
 
@@ -34,6 +38,6 @@ export function DateTimePickerHost(): null {
   return null;
 }
 
-export type { CalendarDay, ClockTime } from './dateTimePicker.types';
+export type { CalendarDay, ClockTime, DateBounds } from './dateTimePicker.types';
 
 export type Contract = Implements<DateTimePickerModule, typeof self>;

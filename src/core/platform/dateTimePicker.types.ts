@@ -12,9 +12,14 @@ export interface ClockTime {
   minutes: number;
 }
 
+export interface DateBounds {
+  /** No earlier day is offered. */
+  minimum?: CalendarDay;
+}
+
 /** The date and time dialogs (null when dismissed), and the host the browser build draws them in. */
 export interface DateTimePickerModule {
-  pickDate(initial: CalendarDay): Promise<CalendarDay | null>;
+  pickDate(initial: CalendarDay, bounds?: DateBounds): Promise<CalendarDay | null>;
   pickTime(initial: ClockTime): Promise<ClockTime | null>;
   DateTimePickerHost(): ReactElement | null;
 }

@@ -29,4 +29,23 @@ describe('browser date and time picker', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dateTimePicker.cancel.button')));
     expect(time).toBeNull();
   });
+
+  it('offers no day before its lower bound', async () => {
+    render(<DateTimePickerHost />);
+    let day: unknown = 'pending';
+    await act(async () => {
+      void pickDate({ year: 2026, month: 3, day: 9 }, { minimum: { year: 2026, month: 3, day: 5 } }).then(
+        (d) => (day = d),
+      );
+    });
+    const input = screen.UNSAFE_getByProps({ 'data-testid': 'dateTimePicker.date.input' });
+    expect(input.props.min).toBe('2026-03-05');
+    fireEvent(input, 'change', { currentTarget: { value: '2026-03-04' } });
+    expect(screen.getByTestId('dateTimePicker.ok.button')).toBeDisabled();
+    fireEvent(screen.UNSAFE_getByProps({ 'data-testid': 'dateTimePicker.date.input' }), 'change', {
+      currentTarget: { value: '2026-03-05' },
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('dateTimePicker.ok.button')));
+    expect(day).toEqual({ year: 2026, month: 3, day: 5 });
+  });
 });

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '@/core/i18n';
 
 import type { Implements } from './contract';
-import type { CalendarDay, ClockTime, DateTimePickerModule } from './dateTimePicker.types';
+import type { CalendarDay, ClockTime, DateBounds, DateTimePickerModule } from './dateTimePicker.types';
 import type * as self from './dateTimePicker.web';
 import { DIALOG_COLORS, dialogStyles } from './webDialog.styles';
 
@@ -12,6 +12,8 @@ interface PendingPick {
   id: number;
   mode: 'date' | 'time';
   initial: string;
+  /** Earliest date text (YYYY-MM-DD) a date pick accepts. */
+  min?: string;
   settle: (text: string | null) => void;
 }
 
@@ -28,19 +30,19 @@ const current = () => queue[0];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function ask(mode: 'date' | 'time', initial: string): Promise<string | null> {
+function ask(mode: 'date' | 'time', initial: string, min?: string): Promise<string | null> {
   return new Promise((resolve) => {
     const id = nextId++;
-    queue = [...queue, { id, mode, initial, settle: resolve }];
+    queue = [...queue, { id, mode, initial, ...(min ? { min } : {}), settle: resolve }];
     emit();
   });
 }
 
-export async function pickDate(initial: CalendarDay): Promise<CalendarDay | null> {
-  const text = await ask(
-    'date',
-    `${String(initial.year).padStart(4, '0')}-${pad(initial.month)}-${pad(initial.day)}`,
-  );
+const dayText = (day: CalendarDay) =>
+  `${String(day.year).padStart(4, '0')}-${pad(day.month)}-${pad(day.day)}`;
+
+export async function pickDate(initial: CalendarDay, bounds: DateBounds = {}): Promise<CalendarDay | null> {
+  const text = await ask('date', dayText(initial), bounds.minimum ? dayText(bounds.minimum) : undefined);
   const m = text ? /^(\d{4,})-(\d{2})-(\d{2})$/.exec(text) : null;
   return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null;
 }
@@ -59,6 +61,8 @@ function finish(pick: PendingPick, text: string | null): void {
 
 function PickerCard({ pick }: { pick: PendingPick }) {
   const [text, setText] = useState(pick.initial);
+  // A typed day before the bound is refused, as the browser's own calendar refuses to offer it.
+  const tooEarly = pick.min !== undefined && text !== '' && text < pick.min;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => finish(pick, null)}>
       <Pressable
@@ -74,6 +78,7 @@ function PickerCard({ pick }: { pick: PendingPick }) {
           <input
             data-testid={`dateTimePicker.${pick.mode}.input`}
             type={pick.mode}
+            min={pick.min}
             value={text}
             onChange={(event) => setText(event.currentTarget.value)}
             style={inputStyle}
@@ -91,7 +96,7 @@ function PickerCard({ pick }: { pick: PendingPick }) {
               testID="dateTimePicker.ok.button"
               accessibilityRole="button"
               style={dialogStyles.button}
-              disabled={text === ''}
+              disabled={text === '' || tooEarly}
               onPress={() => finish(pick, text)}
             >
               <Text style={dialogStyles.buttonText}>{i18n.t('common.ok')}</Text>
@@ -120,6 +125,6 @@ const styles = StyleSheet.create({
   card: { gap: 16 },
 });
 
-export type { CalendarDay, ClockTime } from './dateTimePicker.types';
+export type { CalendarDay, ClockTime, DateBounds } from './dateTimePicker.types';
 
 export type Contract = Implements<DateTimePickerModule, typeof self>;

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { summarizeError } from '@/core/logging';
-import { deleteCacheFile, writeCacheFile } from '@/core/platform/files';
-import { type UploadContext, UploadsService } from '@/core/uploads';
+import { type UploadContext, uploadSignaturePng } from '@/core/uploads';
 
 import { type CapturedEvidence, EMPTY_CAPTURE } from './evidenceRules';
 
@@ -57,11 +56,10 @@ export function useEvidenceCapture({
       const run = ++signatureRun.current;
       const isCurrent = () => mounted.current && signatureRun.current === run;
       patch({ signatureBase64: base64, signatureFileKey: '', isUploadingSignature: true });
-      let uri: string | null = null;
       try {
-        uri = await writeCacheFile(`signature_${Date.now()}.png`, base64, 'image/png');
-        const result = await UploadsService.uploadFile(
-          uri,
+        const result = await uploadSignaturePng(
+          `signature_${Date.now()}.png`,
+          base64,
           options.signatureContext,
           options.signatureContextId,
         );
@@ -73,12 +71,6 @@ export function useEvidenceCapture({
           latest.current.onError(latest.current.t('common.tryAgain'));
         }
       } finally {
-        if (uri) {
-          const written = uri;
-          deleteCacheFile(written).catch((error: unknown) =>
-            console.warn('[TaskEvidence] Signature file not removed:', summarizeError(error)),
-          );
-        }
         if (isCurrent()) patch({ isUploadingSignature: false });
       }
     },

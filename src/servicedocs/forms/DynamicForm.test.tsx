@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { __setDeviceTimeZone } from '@/test/fakes/localization';
 
+import { FIELD_REGISTRY } from './fieldRegistry';
 import { MVP_FIELD_TYPES } from './fieldTypes';
 import { field, renderForm } from './formTestKit';
 import { formatDurationMin, formatTimeShort } from './timeFormat';
@@ -49,19 +50,7 @@ describe('DynamicForm', () => {
   });
 
   it('draws the card for a phone type whose unit is not built yet, in both modes', () => {
-    const built = new Set([
-      'text',
-      'textarea',
-      'number',
-      'hours',
-      'currency',
-      'date',
-      'datetime',
-      'boolean',
-      'select',
-      'multiselect',
-    ]);
-    const pending = MVP_FIELD_TYPES.filter((type) => !built.has(type));
+    const pending = MVP_FIELD_TYPES.filter((type) => !FIELD_REGISTRY[type]);
     if (pending.length === 0) return;
     renderForm([field('p', pending[0])]);
     expect(screen.getByTestId('field.p.unsupported.type.text')).toHaveTextContent(

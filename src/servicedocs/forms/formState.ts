@@ -65,6 +65,7 @@ export class FormStore {
   private errors: Record<string, FieldError> = Object.create(null);
   private readonly rules = new Map<string, FieldRules>();
   private submitAttempted = false;
+  private readonly busyNames = new Set<string>();
   private readonly listeners = new Set<() => void>();
   private readonly watchers = new Set<(values: CustomFields, change: FormChange) => void>();
 
@@ -99,6 +100,19 @@ export class FormStore {
 
   get isSubmitted(): boolean {
     return this.submitAttempted;
+  }
+
+  /** True while a field still works on its value (a photo uploading); the screen waits before it saves. */
+  isBusy(): boolean {
+    return this.busyNames.size > 0;
+  }
+
+  /** A field marks itself busy while its value is not yet complete, and clears the mark when done or gone. */
+  setBusy(name: string, busy: boolean): void {
+    if (this.busyNames.has(name) === busy) return;
+    if (busy) this.busyNames.add(name);
+    else this.busyNames.delete(name);
+    this.emit();
   }
 
   // ---- writing ----
@@ -217,6 +231,11 @@ export function useFormSelector<T>(store: FormStore, select: (store: FormStore) 
     () => select(store),
     () => select(store),
   );
+}
+
+/** True while any field of the form still works on its value, such as a photo still uploading. */
+export function useFormBusy(store: FormStore): boolean {
+  return useFormSelector(store, (s) => s.isBusy());
 }
 
 export interface FieldBinding {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { CustomFields, FieldDefinition, ResolvedReferences } from '@/servicedocs/types';
-import { renderWithProviders } from '@/test/render';
+import { type ProviderOptions, renderWithProviders } from '@/test/render';
 
 import { DynamicForm } from './DynamicForm';
 import type { DynamicFormMode } from './fieldTypes';
@@ -11,6 +11,8 @@ export interface FormRenderOptions {
   values?: CustomFields;
   mode?: DynamicFormMode;
   resolved?: Partial<ResolvedReferences>;
+  /** The session the form is drawn in; signed in by default. */
+  auth?: ProviderOptions['auth'];
 }
 
 /** Draws a schema in the real engine over a fresh holder seeded with `values`. */
@@ -20,6 +22,7 @@ export function renderForm(schema: FieldDefinition[], options: FormRenderOptions
   const store = new FormStore(values);
   const utils = renderWithProviders(
     <DynamicForm schema={schema} control={store} mode={mode} values={values} resolved={resolved} />,
+    { auth: options.auth },
   );
   /** One submit attempt; gives the values the action received, or undefined when a rule failed. */
   const submit = async (): Promise<CustomFields | undefined> => {

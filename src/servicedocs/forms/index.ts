@@ -24,6 +24,7 @@ export {
   deepEqual,
   isEmptyForRequired,
   useField,
+  useFormBusy,
   useFormSelector,
   useFormStore,
 } from './formState';

@@ -39,6 +39,10 @@ jest.mock('@/selfservice/screens/ScheduleScreen', () => mockStandIn());
 jest.mock('@/shell/screens/ProfileScreen', () => mockStandIn());
 jest.mock('@/shell/screens/EquipmentScreen', () => mockStandIn());
 
+// The first switch into the tab frame loads its code through the lazy registration; on a cold cache that
+// can take longer than the suite-wide limit.
+jest.setTimeout(60_000);
+
 const queryClient = createTestQueryClient();
 
 function Harness({ auth }: { auth: Partial<AuthContextValue> }) {

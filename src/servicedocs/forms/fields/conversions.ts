@@ -53,3 +53,58 @@ export function currencyMemberFromText(text: string): number | null {
 export function currencyMemberToText(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
 }
+
+// Rules of the row inputs: blank and unreadable text each have their own stored value per rule.
+
+/** Quantity: a number, 0 for blank or unreadable text. */
+export function numberOrZero(text: string): number {
+  return readDecimal(firstCommaToPoint(text)) ?? 0;
+}
+
+/** Optional measure: blank and unreadable text are absent. */
+export function optionalNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  return readDecimal(firstCommaToPoint(trimmed));
+}
+
+/** Non-negative measure: blank is 0; unreadable text and a negative number are absent. */
+export function nonNegativeNumber(text: string): number | undefined {
+  if (text.trim() === '') return 0;
+  const value = readDecimal(firstCommaToPoint(text));
+  return value === undefined || value < 0 ? undefined : value;
+}
+
+/** Count of packages: floored, never below 0; blank and unreadable text are 0. */
+export function countFromText(text: string): number {
+  const value = readDecimal(firstCommaToPoint(text));
+  return value === undefined ? 0 : Math.max(0, Math.floor(value));
+}
+
+/** A number in its shortest text that reads back as the same number; absent shows empty. */
+export function shortNumberText(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+/** Completed tasks typed as "a, b": trimmed non-empty pieces, or absent when none remain. */
+export function textToTasks(text: string): string[] | undefined {
+  const tasks = text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+  return tasks.length > 0 ? tasks : undefined;
+}
+
+export function tasksToText(tasks: string[] | undefined): string {
+  return tasks ? tasks.join(', ') : '';
+}
+
+/** A finite number or absent. */
+export const finiteOrAbsent = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+export const textOr = (value: unknown, fallback: string): string =>
+  typeof value === 'string' ? value : fallback;
+
+export const textOrAbsent = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;

@@ -24,3 +24,5 @@ export type { ChipGroupProps, ChipOption } from '@/ui/ChipGroup';
 export { FormulaInput } from '@/servicedocs/forms/FormulaInput';
 export type { FormulaInputProps } from '@/servicedocs/forms/FormulaInput';
 export { evaluateFormula, formatResult } from '@/servicedocs/forms/formula';
+export { RowInput, asTyped, blankIsAbsent, emptyIsAbsent, shownText } from './RowInput';
+export type { RowInputProps } from './RowInput';

@@ -1,0 +1,188 @@
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
+import { useField } from '@/servicedocs/forms/formState';
+import {
+  EmptyRowText,
+  FieldShell,
+  RepeaterRow,
+  type Row,
+  RowInput,
+  TwoColRow,
+  useRepeater,
+} from '@/servicedocs/forms/kit';
+import { useEquipment } from '@/shell/account';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+
+import { finiteOrAbsent, nonNegativeNumber, shortNumberText, textOr } from './conversions';
+import { fieldTestId } from './fieldRules';
+
+export type EquipmentUsageRow = { assetId: string; hours: number; km?: number };
+
+type AssetName = { name: string; type: string };
+
+const nonNegative = (value: unknown): number | undefined => {
+  const n = finiteOrAbsent(value);
+  return n === undefined || n < 0 ? undefined : n;
+};
+
+export const safeEquipmentRow = (raw: Row): EquipmentUsageRow => ({
+  assetId: textOr(raw.assetId, ''),
+  hours: nonNegative(raw.hours) ?? 0,
+  km: nonNegative(raw.km),
+});
+
+const unusedNewRow = (): EquipmentUsageRow => ({ assetId: '', hours: 0 });
+const hoursFromText = (text: string): number => nonNegativeNumber(text) ?? 0;
+const hoursText = (value: number): string => String(value);
+
+interface AssetLike {
+  id: string;
+  name: string;
+  type: string;
+}
+
+const isAsset = (value: unknown): value is AssetLike => {
+  const v = value as Partial<AssetLike> | null | undefined;
+  return typeof v?.id === 'string' && typeof v.name === 'string';
+};
+
+/** Equipment used on the job, picked from the employee's assignments, with hours and kilometres. */
+export function EquipmentField({ field, control, disabled, resolvedAssets }: FieldContext) {
+  const { t } = useTranslation();
+  const binding = useField(control, field.id);
+  const { rows, emit, update, remove, keys } = useRepeater(binding, safeEquipmentRow, unusedNewRow);
+  const { data, isLoading, isError } = useEquipment();
+  const assets = (Array.isArray(data) ? data : []).map((a) => a?.asset).filter(isAsset);
+
+  // Keyed by outside ids, so a Map: the resolved assets win over the employee's own.
+  const names = new Map<string, AssetName>();
+  for (const asset of [...assets, ...(resolvedAssets ?? []).filter(isAsset)])
+    names.set(asset.id, { name: asset.name, type: typeof asset.type === 'string' ? asset.type : '' });
+
+  const used = new Set(rows.map((row) => row.assetId));
+  const available = assets.filter((asset) => !used.has(asset.id));
+  const addAsset = (assetId: string) => {
+    if (rows.some((row) => row.assetId === assetId)) return;
+    emit([...rows, { assetId, hours: 0 }]);
+  };
+  const id = fieldTestId(field);
+
+  return (
+    <FieldShell
+      label={field.label}
+      required={field.required}
+      help={field.helpText}
+      error={binding.error?.message}
+      testID={id}
+    >
+      {rows.length === 0 ? (
+        <EmptyRowText text={t('dynamicForm.equipment.empty')} testID={`${id}.empty.text`} />
+      ) : null}
+      {rows.map((row, i) => {
+        const known = names.get(row.assetId);
+        const rowId = `${id}.row.${i}`;
+        return (
+          <RepeaterRow
+            key={keys[i] ?? i}
+            index={i + 1}
+            onRemove={() => remove(i)}
+            removeLabel={t('dynamicForm.equipment.removeButton')}
+            disabled={disabled}
+            testID={rowId}
+          >
+            <Text style={styles.name} testID={`${rowId}.name.text`}>
+              {known ? known.name : row.assetId}
+            </Text>
+            {known ? (
+              <Text style={styles.type} testID={`${rowId}.type.text`}>
+                {known.type}
+              </Text>
+            ) : null}
+            <TwoColRow>
+              <RowInput
+                testID={`${rowId}.hours.input`}
+                value={row.hours}
+                toValue={hoursFromText}
+                toText={hoursText}
+                onValue={(hours) => update(i, { hours })}
+                disabled={disabled}
+                placeholder={t('dynamicForm.equipment.hoursPlaceholder')}
+                numeric
+              />
+              <RowInput
+                testID={`${rowId}.km.input`}
+                value={row.km}
+                toValue={nonNegativeNumber}
+                toText={shortNumberText}
+                onValue={(km) => update(i, { km })}
+                disabled={disabled}
+                placeholder={t('dynamicForm.equipment.kilometersPlaceholder')}
+                numeric
+              />
+            </TwoColRow>
+          </RepeaterRow>
+        );
+      })}
+      {disabled ? null : (
+        <>
+          {isLoading ? (
+            <ActivityIndicator color={COLORS.primary} style={styles.spinner} testID={`${id}.loading`} />
+          ) : null}
+          {!isLoading && isError ? (
+            <Text style={styles.message} testID={`${id}.failed.text`}>
+              {t('equipment.failedLoad')}
+            </Text>
+          ) : null}
+          {!isLoading && !isError && assets.length === 0 ? (
+            <Text style={styles.message} testID={`${id}.noAssignments.text`}>
+              {t('dynamicForm.equipment.noAssignments')}
+            </Text>
+          ) : null}
+          {available.length > 0 ? (
+            <View style={styles.picker} testID={`${id}.picker`}>
+              <Text style={styles.pickerLabel}>{t('dynamicForm.equipment.pickerLabel')}</Text>
+              {available.map((asset) => (
+                <Pressable
+                  key={asset.id}
+                  testID={`${id}.asset.${asset.id}.button`}
+                  accessibilityRole="button"
+                  onPress={() => addAsset(asset.id)}
+                  style={styles.asset}
+                >
+                  <Text style={styles.assetName}>{asset.name}</Text>
+                  <Text style={styles.type}>{asset.type}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </>
+      )}
+    </FieldShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { fontSize: FONT_SIZE.body, color: COLORS.textPrimary, fontWeight: FONT_WEIGHT.semibold },
+  type: { fontSize: FONT_SIZE.caption, color: COLORS.textSecondary },
+  spinner: { alignSelf: 'center', marginVertical: SPACING.sm },
+  message: {
+    fontSize: FONT_SIZE.caption,
+    color: COLORS.error,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.md,
+    padding: SPACING.sm,
+  },
+  picker: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.md,
+    padding: SPACING.sm,
+    gap: SPACING.xs,
+  },
+  pickerLabel: { fontSize: FONT_SIZE.caption, color: COLORS.textSecondary },
+  asset: { paddingVertical: SPACING.xs },
+  assetName: { fontSize: FONT_SIZE.body, color: COLORS.textPrimary },
+});
