@@ -9,7 +9,7 @@ import { useSingleFlight } from '@/core/useSingleFlight';
 import { type DraftPersistence, useDraftPersistence } from '@/servicedocs/drafts/useDraftPersistence';
 import { DynamicForm } from '@/servicedocs/forms/DynamicForm';
 import { TIME_ENTRIES_REF } from '@/servicedocs/forms/fieldTypes';
-import { useFormStore } from '@/servicedocs/forms/formState';
+import { useFormBusy, useFormStore } from '@/servicedocs/forms/formState';
 import { useSubmitServiceDocument, useUpdateServiceDocument } from '@/servicedocs/hooks';
 import { countInvalidMeasurementRows } from '@/servicedocs/measurementCheck';
 import { flatRecord, type ServiceDocumentView } from '@/servicedocs/readDocument';
@@ -99,7 +99,9 @@ export function DetailBody({ document, onBack, onRefetch }: DetailBodyProps) {
   const [success, setSuccess] = useState<{ title: string; message?: string } | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
-  const busy = flight.busy || update.isPending || submit.isPending;
+  // A field still finishing its value (a photo uploading) holds Save and Submit back.
+  const formBusy = useFormBusy(form);
+  const busy = flight.busy || update.isPending || submit.isPending || formBusy;
   const failureText = (error: unknown) => getApiErrorMessage(error, t('serviceDocuments.submitError'));
 
   const handleSave = () => {
