@@ -48,7 +48,7 @@ describe('the service-document service against the stand-in', () => {
     form.setValue('cleaning_type', 'basic');
     form.setValue('areas', ['kitchen']);
     form.setValue('customer_signature', {
-      fileKey: 'k',
+      fileKey: 'tenant-acme/service-document-signature/seed/empfang.png',
       signedBy: 'Petra',
       signedAt: '2026-03-05T13:07:00.000Z',
     });

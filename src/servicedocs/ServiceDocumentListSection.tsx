@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TranslationKey } from '@/core/i18n';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { Card, EmptyState, Skeleton, StatusBadge } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { useServiceDocumentsByJob } from './hooks';
@@ -55,7 +55,7 @@ function DocumentRow({ item, onPress }: { item: ServiceDocumentListItem; onPress
         label={statusLabel(status)}
         testID={`serviceDocumentList.row.${item.id}.status`}
       />
-      <Ionicons name="chevron-forward" size={18} color={COLORS.textSecondary} />
+      <Icon name="chevron-forward" size={18} color={COLORS.textSecondary} />
     </Pressable>
   );
 }
@@ -87,7 +87,7 @@ export function ServiceDocumentListSection({
           }
           style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
         >
-          <Ionicons name="add" size={18} color={COLORS.primary} />
+          <Icon name="add" size={18} color={COLORS.primary} />
           <Text style={styles.createText}>{t('serviceDocuments.create')}</Text>
         </Pressable>
       </View>

@@ -12,3 +12,6 @@ export function flat(target: string | { props: { style?: unknown } }): ViewStyle
   const node = typeof target === 'string' ? screen.getByTestId(target) : target;
   return StyleSheet.flatten(node.props.style as ViewStyle & TextStyle) ?? {};
 }
+
+/** Query option for an element hidden from assistive technology on purpose, such as an icon glyph. */
+export const HIDDEN = { includeHiddenElements: true } as const;

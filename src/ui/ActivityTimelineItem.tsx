@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '@/core/dates';
 
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, withAlpha } from './theme';
 
@@ -26,7 +26,7 @@ export function ActivityTimelineItem({
   return (
     <View style={styles.row} testID={testID ?? 'activityTimelineItem.container'}>
       <View style={[styles.circle, { backgroundColor: withAlpha(iconColor, '15') }]}>
-        <Ionicons name={icon} size={16} color={iconColor} />
+        <Icon name={icon} size={16} color={iconColor} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">

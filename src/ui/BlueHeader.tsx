@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from './Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, SPACING } from './theme';
 
 export type BlueHeaderProps = {
@@ -18,6 +19,7 @@ const BACK_HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export function BlueHeader({ title, subtitle, onBack, rightAction, testID }: BlueHeaderProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <View testID={testID ?? 'blueHeader.container'} style={[styles.bar, { paddingTop: insets.top }]}>
       <StatusBar style="light" />
@@ -26,11 +28,12 @@ export function BlueHeader({ title, subtitle, onBack, rightAction, testID }: Blu
           <Pressable
             testID="blueHeader.back.button"
             accessibilityRole="button"
+            accessibilityLabel={t('common.back')}
             hitSlop={BACK_HIT_SLOP}
             onPress={onBack}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={24} color={COLORS.textInverse} />
+            <Icon name="arrow-back" size={24} color={COLORS.textInverse} />
           </Pressable>
         ) : null}
         <View style={styles.titleArea}>

@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { a11yState } from './a11y';
+import { Icon } from './Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from './theme';
 
 export type PickerOption = {
@@ -53,7 +54,7 @@ export function BottomSheetPicker({
         testID={`${testID}.trigger.button`}
         accessibilityRole="button"
         accessibilityLabel={triggerName}
-        accessibilityState={{ disabled }}
+        {...a11yState({ disabled })}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.trigger, disabled && styles.disabled]}
@@ -76,7 +77,7 @@ export function BottomSheetPicker({
             </Text>
           )}
         </View>
-        <Ionicons name="chevron-down" size={18} color={COLORS.textSecondary} />
+        <Icon name="chevron-down" size={18} color={COLORS.textSecondary} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
         <View style={styles.overlay}>
@@ -98,7 +99,7 @@ export function BottomSheetPicker({
                     key={option.key}
                     testID={`${testID}.${option.key}.option`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: isSelected }}
+                    {...a11yState({ selected: isSelected })}
                     onPress={() => choose(option.key)}
                     style={({ pressed }) => [
                       styles.row,
@@ -121,7 +122,7 @@ export function BottomSheetPicker({
                     </View>
                     {option.rightSlot}
                     {isSelected ? (
-                      <Ionicons name="checkmark" size={20} color={COLORS.primary} style={styles.check} />
+                      <Icon name="checkmark" size={20} color={COLORS.primary} style={styles.check} />
                     ) : null}
                   </Pressable>
                 );

@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { a11yState } from './a11y';
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
 
@@ -38,11 +39,11 @@ export function ChipGroup({
         key={option.key}
         testID={`${testID}.${option.key}.chip`}
         accessibilityRole="button"
-        accessibilityState={{ selected: isSelected }}
+        {...a11yState({ selected: isSelected })}
         onPress={() => onSelect(option.key)}
         style={[styles.chip, isSelected ? { backgroundColor: fill, borderColor: fill } : styles.chipIdle]}
       >
-        {option.icon ? <Ionicons name={option.icon} size={14} color={tint} style={styles.icon} /> : null}
+        {option.icon ? <Icon name={option.icon} size={14} color={tint} style={styles.icon} /> : null}
         <Text style={[styles.label, { color: tint }]}>{option.label}</Text>
       </Pressable>
     );

@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { dialogName } from './a11y';
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, withAlpha } from './theme';
 
@@ -40,7 +41,14 @@ export function ConfirmDialog({
   const { width } = useWindowDimensions();
   const cardWidth = Math.min(width - SPACING.xl * 2, CONFIRM_DIALOG_MAX_WIDTH);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      {...dialogName(title)}
+    >
       {/* The backdrop takes no taps: only the actions and the back button act. */}
       <View style={styles.backdrop} testID={`${testID}.backdrop`}>
         <View style={[styles.card, { width: cardWidth }]} testID={testID}>
@@ -48,7 +56,7 @@ export function ConfirmDialog({
             testID={`${testID}.icon.circle`}
             style={[styles.iconCircle, { backgroundColor: withAlpha(iconColor, '15') }]}
           >
-            <Ionicons name={icon} size={32} color={iconColor} />
+            <Icon name={icon} size={32} color={iconColor} />
           </View>
           <Text style={styles.title} testID={`${testID}.title.text`}>
             {title}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from './theme';
 
@@ -17,7 +17,7 @@ export type EmptyStateProps = {
 export function EmptyState({ icon, title, subtitle, iconSize = 48, action, testID }: EmptyStateProps) {
   return (
     <View style={styles.container} testID={testID ?? 'emptyState.container'}>
-      <Ionicons name={icon} size={iconSize} color={COLORS.disabled} />
+      <Icon name={icon} size={iconSize} color={COLORS.disabled} />
       <Text style={styles.title}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       {action ? <View style={styles.action}>{action}</View> : null}

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
 
 export const ERROR_STATE_DEFAULT_MESSAGE = 'Something went wrong. Please try again.';
@@ -14,7 +14,7 @@ export type ErrorStateProps = {
 export function ErrorState({ message = ERROR_STATE_DEFAULT_MESSAGE, onRetry, testID }: ErrorStateProps) {
   return (
     <View style={styles.container} testID={testID ?? 'errorState.container'}>
-      <Ionicons name="alert-circle-outline" size={48} color={COLORS.error} />
+      <Icon name="alert-circle-outline" size={48} color={COLORS.error} />
       <Text style={styles.message} testID="errorState.message.text">
         {message}
       </Text>

@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yState } from './a11y';
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, COMMON, SPACING } from './theme';
 
@@ -29,7 +30,7 @@ export function Fab({
       testID={testID ?? 'fab.button'}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -40,7 +41,7 @@ export function Fab({
         disabled && styles.disabled,
       ]}
     >
-      <Ionicons name={icon} size={28} color={COLORS.textInverse} />
+      <Icon name={icon} size={28} color={COLORS.textInverse} />
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { UploadsService } from '@/core/uploads';
 import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
 import * as alert from '@/test/fakes/alert';
 import * as documents from '@/test/fakes/documentPicker';
+import { HIDDEN } from '@/test/text';
 
 import { FilePickerButton, type FilePickerButtonProps, type PickedFile } from './FilePickerButton';
 
@@ -92,14 +93,14 @@ describe('FilePickerButton', () => {
     render(<Host />);
     await pick({ uri: 'file:///c/a.pdf', name: 'a.pdf' });
     await pick({ uri: 'file:///c/b.pdf', name: 'b.pdf' });
-    expect(screen.getByTestId('filePicker.file.0.status.uploading')).toBeTruthy();
+    expect(screen.getByTestId('filePicker.file.0.status.uploading', HIDDEN)).toBeTruthy();
     expect(UploadsService.uploadFile).toHaveBeenCalledWith('file:///c/a.pdf', 'task-evidence', 'task-9');
     await act(async () => uploads[1].resolve({ fileKey: 'kb', uploadRecordId: 'rb' }));
     expect(lastKeys()).toEqual(['kb']);
     await act(async () => uploads[0].resolve({ fileKey: 'ka', uploadRecordId: 'ra' }));
     expect(lastKeys()).toEqual(['ka', 'kb']);
     expect(reported.ids[reported.ids.length - 1]).toEqual(['ra', 'rb']);
-    expect(screen.getByTestId('filePicker.file.1.status.done')).toBeTruthy();
+    expect(screen.getByTestId('filePicker.file.1.status.done', HIDDEN)).toBeTruthy();
   });
 
   it('tells which document each finished upload belongs to, so a failed first one names no result', async () => {
@@ -122,7 +123,7 @@ describe('FilePickerButton', () => {
     await pick({ uri: 'file:///c/b.pdf', name: 'b.pdf' });
     await act(async () => uploads[0].resolve({ fileKey: 'ka', uploadRecordId: 'ra' }));
     await act(async () => uploads[1].reject(new Error('Network Error')));
-    expect(screen.getByTestId('filePicker.file.1.status.error')).toBeTruthy();
+    expect(screen.getByTestId('filePicker.file.1.status.error', HIDDEN)).toBeTruthy();
     expect(alert.alerts).toHaveLength(0);
     expect(console.warn).toHaveBeenCalledWith('[FilePickerButton] Upload failed:', {
       message: 'Network Error',
@@ -144,8 +145,8 @@ describe('FilePickerButton', () => {
         }}
       />,
     );
-    expect(screen.getByTestId('filePicker.file.0.status.done')).toBeTruthy();
-    expect(screen.queryByTestId('filePicker.file.1.status.done')).toBeNull();
+    expect(screen.getByTestId('filePicker.file.0.status.done', HIDDEN)).toBeTruthy();
+    expect(screen.queryByTestId('filePicker.file.1.status.done', HIDDEN)).toBeNull();
   });
 
   it('with maxFiles 1 the add control goes after one document and returns on removal', async () => {
@@ -161,7 +162,7 @@ describe('FilePickerButton', () => {
     render(<Host uploadContext={undefined} />);
     await pick({ uri: 'file:///c/a.pdf', name: 'a.pdf' });
     expect(UploadsService.uploadFile).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('filePicker.file.0.status.done')).toBeNull();
+    expect(screen.queryByTestId('filePicker.file.0.status.done', HIDDEN)).toBeNull();
     fireEvent.press(screen.getByTestId('filePicker.file.0.remove.button'));
     expect(reported.files).toHaveLength(2);
     expect(reported.keys).toHaveLength(0);

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { summarizeError } from '@/core/logging';
 import { showAlert } from '@/core/platform/alert';
 import { pickDocument } from '@/core/platform/documentPicker';
 
+import { Icon } from './Icon';
 import { type ItemUpload, usePickerUploads } from './pickerUploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
 
@@ -117,11 +117,11 @@ export function FilePickerButton({
       return <ActivityIndicator testID={`${id}.uploading`} size="small" color={COLORS.primary} />;
     }
     if (state === 'error') {
-      return <Ionicons testID={`${id}.error`} name="alert-circle" size={16} color={COLORS.error} />;
+      return <Icon testID={`${id}.error`} name="alert-circle" size={16} color={COLORS.error} />;
     }
     // Only a finished upload, or a document handed in with its key, earns the check mark.
     if (state === 'done' || uploads.held.has(file.uri)) {
-      return <Ionicons testID={`${id}.done`} name="checkmark-circle" size={16} color={COLORS.success} />;
+      return <Icon testID={`${id}.done`} name="checkmark-circle" size={16} color={COLORS.success} />;
     }
     return null;
   };
@@ -134,7 +134,7 @@ export function FilePickerButton({
       >{`${label} (${files.length}/${maxFiles})`}</Text>
       {files.map((file, index) => (
         <View key={`${file.uri}-${index}`} style={styles.row} testID={`${testID}.file.${index}`}>
-          <Ionicons name="document-attach-outline" size={18} color={COLORS.textSecondary} />
+          <Icon name="document-attach-outline" size={18} color={COLORS.textSecondary} />
           <Text
             style={styles.name}
             numberOfLines={1}
@@ -150,7 +150,7 @@ export function FilePickerButton({
             accessibilityLabel={file.name}
             onPress={() => removeFile(index)}
           >
-            <Ionicons name="close-circle" size={20} color={COLORS.error} />
+            <Icon name="close-circle" size={20} color={COLORS.error} />
           </Pressable>
         </View>
       ))}
@@ -161,7 +161,7 @@ export function FilePickerButton({
           style={styles.add}
           onPress={pickFile}
         >
-          <Ionicons name="add-circle-outline" size={20} color={COLORS.textSecondary} />
+          <Icon name="add-circle-outline" size={20} color={COLORS.textSecondary} />
           <Text style={styles.addText}>{addLabel}</Text>
         </Pressable>
       ) : null}

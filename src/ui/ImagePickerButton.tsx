@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import {
 } from '@/core/platform/imagePicker';
 import { compressImage } from '@/core/uploads';
 
+import { Icon } from './Icon';
 import { PhotoPreviewModal } from './PhotoPreviewModal';
 import { usePickerUploads } from './pickerUploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
@@ -152,7 +152,7 @@ export function ImagePickerButton({
             <View key={`${uri}-${index}`} style={styles.thumbWrap} testID={`${testID}.photo.${index}`}>
               <Pressable
                 testID={`${testID}.photo.${index}.button`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={t('common.photoPreview')}
                 onPress={() => setPreviewUri(uri)}
               >
@@ -174,7 +174,7 @@ export function ImagePickerButton({
                   style={[styles.overlay, styles.failed]}
                   onPress={() => showUploadErrorAlert(uri)}
                 >
-                  <Ionicons name="alert-circle" size={24} color={COLORS.textInverse} />
+                  <Icon name="alert-circle" size={24} color={COLORS.textInverse} />
                 </Pressable>
               ) : null}
               <Pressable
@@ -184,7 +184,7 @@ export function ImagePickerButton({
                 style={styles.remove}
                 onPress={() => removeImage(index)}
               >
-                <Ionicons name="close-circle" size={24} color={COLORS.error} />
+                <Icon name="close-circle" size={24} color={COLORS.error} />
               </Pressable>
             </View>
           );
@@ -197,7 +197,7 @@ export function ImagePickerButton({
             style={styles.addTile}
             onPress={showPicker}
           >
-            <Ionicons name="camera" size={32} color={COLORS.textSecondary} />
+            <Icon name="camera" size={32} color={COLORS.textSecondary} />
             <Text style={styles.addText}>{t('common.addPhoto')}</Text>
           </Pressable>
         ) : null}

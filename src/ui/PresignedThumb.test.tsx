@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UploadsService } from '@/core/uploads';
+import { HIDDEN } from '@/test/text';
 
 import { fallbackIconSize, PresignedThumb } from './PresignedThumb';
 
@@ -42,7 +43,7 @@ describe('PresignedThumb', () => {
   it('shows the fallback icon when the address request fails', async () => {
     render(<PresignedThumb fileKey="sig" width={72} height={48} fallbackIcon="pencil-outline" />);
     await act(async () => pending[0].reject(new Error('404')));
-    const icon = screen.getByTestId('presignedThumb.fallback.icon');
+    const icon = screen.getByTestId('presignedThumb.fallback.icon', HIDDEN);
     expect(icon.props).toMatchObject({ name: 'pencil-outline', size: 16 });
   });
 
@@ -50,7 +51,7 @@ describe('PresignedThumb', () => {
     const { rerender } = render(<PresignedThumb fileKey="a" />);
     await act(async () => pending[0].resolve('https://storage/broken'));
     fireEvent(screen.getByTestId('presignedThumb.image'), 'error');
-    expect(screen.getByTestId('presignedThumb.fallback.icon').props).toMatchObject({
+    expect(screen.getByTestId('presignedThumb.fallback.icon', HIDDEN).props).toMatchObject({
       name: 'image-outline',
       size: 24,
     });

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, type ImageResizeMode, Pressable, StyleSheet, View } from 'react-native';
 
 import { UploadsService } from '@/core/uploads';
 
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, RADIUS } from './theme';
 
@@ -36,6 +37,7 @@ export function PresignedThumb({
 }: PresignedThumbProps) {
   const frameWidth = width ?? size;
   const frameHeight = height ?? size;
+  const { t } = useTranslation();
   // Each answer is stored with the key it was asked for, so an answer for another key never shows.
   const [answer, setAnswer] = useState<{ key: string; url: string | null } | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -65,7 +67,7 @@ export function PresignedThumb({
     content = <ActivityIndicator testID={`${testID}.spinner`} size="small" color={COLORS.primary} />;
   } else if (!url || imageFailed) {
     content = (
-      <Ionicons
+      <Icon
         testID={`${testID}.fallback.icon`}
         name={fallbackIcon}
         size={fallbackIconSize(frameWidth, frameHeight)}
@@ -85,7 +87,8 @@ export function PresignedThumb({
     content = onPress ? (
       <Pressable
         testID={`${testID}.image.button`}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={t('common.photoPreview')}
         onPress={() => onPress(url)}
         style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
       >

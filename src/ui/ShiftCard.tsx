@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatShortDate, formatTime } from '@/core/dates';
 import type { ShiftListItem } from '@/fieldwork/types';
 
+import { Icon } from './Icon';
 import { StatusBadge } from './StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING, STATUS_BADGE } from './theme';
 
@@ -62,7 +62,7 @@ export function ShiftCard({ shift, onPress, isHighlighted = false, testID }: Shi
       />
       <View style={styles.headerRow}>
         <View style={styles.when}>
-          <Ionicons name="calendar-outline" size={14} color={COLORS.textSecondary} />
+          <Icon name="calendar-outline" size={14} color={COLORS.textSecondary} />
           <Text style={styles.timeText} testID="shiftCard.time.text">
             {timeText}
           </Text>
@@ -79,7 +79,7 @@ export function ShiftCard({ shift, onPress, isHighlighted = false, testID }: Shi
       ) : null}
       {where ? (
         <View style={styles.locationRow} testID="shiftCard.location.row">
-          <Ionicons name="location-outline" size={13} color={COLORS.textSecondary} />
+          <Icon name="location-outline" size={13} color={COLORS.textSecondary} />
           <Text style={styles.location} numberOfLines={1}>
             {where}
           </Text>
@@ -99,7 +99,7 @@ export function ShiftCard({ shift, onPress, isHighlighted = false, testID }: Shi
         </View>
         {incidents > 0 ? (
           <View style={styles.incidentPill} testID="shiftCard.incidents.pill">
-            <Ionicons name="alert-circle" size={12} color={COLORS.error} />
+            <Icon name="alert-circle" size={12} color={COLORS.error} />
             <Text style={styles.incidentText}>{incidents}</Text>
           </View>
         ) : null}

@@ -16,6 +16,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { exportSignaturePng, type SvgExportHandle } from '@/core/platform/signatureExport';
 
+import { a11yState } from './a11y';
 import {
   buildPathFromPoints,
   DEFAULT_CANVAS_SIZE,
@@ -260,7 +261,7 @@ export function SignaturePad({ visible, onConfirm, onCancel, title }: SignatureP
           <Pressable
             testID="signaturePad.confirm.button"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canConfirm }}
+            {...a11yState({ disabled: !canConfirm })}
             disabled={!canConfirm}
             onPress={handleDone}
             style={[styles.confirm, !hasDrawing && styles.dimmed]}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
 import { Card } from './Card';
+import { Icon } from './Icon';
 import type { IconName } from './icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from './theme';
 
@@ -16,7 +16,7 @@ export type StatCardProps = {
 export function StatCard({ icon, iconColor, value, label, testID }: StatCardProps) {
   return (
     <Card style={styles.card} testID={testID ?? 'statCard.container'}>
-      <Ionicons name={icon} size={20} color={iconColor} />
+      <Icon name={icon} size={20} color={iconColor} />
       <Text style={styles.value}>{value}</Text>
       <Text style={styles.label}>{label.toUpperCase()}</Text>
     </Card>

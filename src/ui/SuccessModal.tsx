@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,7 +10,9 @@ import {
   View,
 } from 'react-native';
 
+import { dialogName } from './a11y';
 import { dialogStyles } from './ConfirmDialog';
+import { Icon } from './Icon';
 import { COLORS, SPACING } from './theme';
 
 export type SuccessModalProps = {
@@ -65,14 +66,21 @@ export function SuccessModal({
   }, [visible, autoDismissMs]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      {...dialogName(title)}
+    >
       <View style={dialogStyles.backdrop} testID={`${testID}.backdrop`}>
         <View style={[dialogStyles.card, { width: cardWidth }]} testID={testID}>
           <Animated.View
             style={[styles.check, { opacity, transform: [{ scale }] }]}
             testID={`${testID}.check.icon`}
           >
-            <Ionicons name="checkmark-circle" size={72} color={COLORS.secondary} />
+            <Icon name="checkmark-circle" size={72} color={COLORS.secondary} />
           </Animated.View>
           <Text style={dialogStyles.title} testID={`${testID}.title.text`}>
             {title}

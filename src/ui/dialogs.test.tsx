@@ -134,6 +134,34 @@ describe('SuccessModal', () => {
   });
 });
 
+describe('dialogs for assistive technology', () => {
+  it.each([
+    [
+      'ConfirmDialog',
+      <ConfirmDialog
+        key="c"
+        visible
+        title="Sign out?"
+        message="Sure?"
+        actions={[{ label: 'Sign out', onPress: jest.fn() }]}
+        onClose={jest.fn()}
+      />,
+      'Sign out?',
+      'Sign out',
+    ],
+    [
+      'SuccessModal',
+      <SuccessModal key="s" visible title="Saved" buttonLabel="Done" onDismiss={jest.fn()} />,
+      'Saved',
+      'Done',
+    ],
+  ])('%s is named by its title and its action is a button named by its label', (_, ui, title, action) => {
+    render(ui);
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(title);
+    expect(screen.getByRole('button', { name: action })).toBeTruthy();
+  });
+});
+
 describe('BottomSheetPicker', () => {
   const options: PickerOption[] = [
     { key: 's1', label: 'Acme GmbH', sublabel: '05.03.2024 08:00 – 16:00', rightSlot: <Text>PLANNED</Text> },

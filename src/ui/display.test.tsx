@@ -99,6 +99,12 @@ describe('ChipGroup', () => {
     expect(flat(screen.getByTestId('chipGroup.upcoming.chip')).backgroundColor).toBe(COLORS.info);
   });
 
+  it('is announced as a button with its selected state and its label alone', () => {
+    render(<ChipGroup options={options} selected="high" onSelect={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'High', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Upcoming', selected: false })).toBeTruthy();
+  });
+
   it('shows no chosen chip for a key no option has', () => {
     render(<ChipGroup options={options} selected="gone" onSelect={jest.fn()} scrollable />);
     for (const option of options) {

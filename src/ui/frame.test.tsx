@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { flat } from '@/test/text';
+import { flat, t } from '@/test/text';
 
 import { BlueHeader } from './BlueHeader';
 import { BottomActionBar } from './BottomActionBar';
@@ -46,6 +46,14 @@ describe('BlueHeader', () => {
     expect(screen.getByText('Today')).toBeTruthy();
     fireEvent.press(screen.getByTestId('blueHeader.back.button'));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the arrow Back, with no icon glyph in its name', () => {
+    const onBack = jest.fn();
+    withInsets(<BlueHeader title="Shift" onBack={onBack} />);
+    fireEvent.press(screen.getByRole('button', { name: t('common.back') }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('blueHeader.back.button')).toHaveProp('accessibilityLabel', t('common.back'));
   });
 
   it.each([0, 47])('grows by the top inset %p', (top) => {

@@ -1,4 +1,3 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { IconProps } from './Icon';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type IconName = IconProps['name'];

@@ -12,13 +12,17 @@ async function signedIn() {
   return { ...server, headers, get, send };
 }
 
+// Files the seed stores for the demo tenant.
+const SIGNATURE_KEY = 'tenant-acme/service-document-signature/seed/empfang.png';
+const PHOTO_KEY = 'tenant-acme/service-document-photo/seed/flur.png';
+
 const FILLED_CLEANING = {
   object: 'Halle 3',
   work_hours: 90,
   service_date: '2026-03-05',
   cleaning_type: 'basic',
   areas: ['kitchen'],
-  customer_signature: { fileKey: 'k', signedBy: 'Petra', signedAt: '2026-03-05T13:07:00.000Z' },
+  customer_signature: { fileKey: SIGNATURE_KEY, signedBy: 'Petra', signedAt: '2026-03-05T13:07:00.000Z' },
 };
 
 describe('service documents on the stand-in', () => {
@@ -175,6 +179,32 @@ describe('service documents on the stand-in', () => {
     ['a value of a server-owned field', { customFields: { ...FILLED_CLEANING, time_entries: ['te-1'] } }],
     ['a date with a time', { customFields: { ...FILLED_CLEANING, service_date: '2026-03-05T00:00:00Z' } }],
     ['a currency without VAT key', { customFields: { ...FILLED_CLEANING, surcharge: { amount: 5 } } }],
+    [
+      'a signature without its time',
+      { customFields: { ...FILLED_CLEANING, customer_signature: { fileKey: SIGNATURE_KEY, signedBy: 'P' } } },
+    ],
+    [
+      'a signature of a file never uploaded',
+      {
+        customFields: {
+          ...FILLED_CLEANING,
+          customer_signature: { ...FILLED_CLEANING.customer_signature, fileKey: 'k' },
+        },
+      },
+    ],
+    [
+      'a signature filed as a photo',
+      {
+        customFields: {
+          ...FILLED_CLEANING,
+          customer_signature: { ...FILLED_CLEANING.customer_signature, fileKey: PHOTO_KEY },
+        },
+      },
+    ],
+    [
+      'a photo filed as a signature',
+      { customFields: { ...FILLED_CLEANING, photos: [{ fileKey: SIGNATURE_KEY }] } },
+    ],
   ])('refuses a create with %s', async (_name, change) => {
     const { send } = await signedIn();
     const body = {

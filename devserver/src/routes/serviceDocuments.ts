@@ -11,6 +11,7 @@ import {
 } from '../records/serviceDocuments';
 import { accountArea, employeeName } from '../seed/account';
 import { jobs } from '../seed/jobs';
+import { uploadsArea } from '../seed/uploads';
 
 const BASE = '/mobile/service-documents';
 const SERVER_OWNED = 'time_entries_ref';
@@ -69,9 +70,12 @@ function shapeProblem(field: SdFieldDefinition, value: unknown): string | null {
         ? null
         : `${where} must be a list of photo references`;
     case 'signature':
-      return isRecord(value) && typeof value.fileKey === 'string' && typeof value.signedBy === 'string'
+      if (!isRecord(value) || typeof value.fileKey !== 'string' || typeof value.signedBy !== 'string')
+        return `${where} must be a signature`;
+      if (value.signedBy.trim() === '') return `${where}.signedBy is blank`;
+      return typeof value.signedAt === 'string' && ISO_INSTANT.test(value.signedAt)
         ? null
-        : `${where} must be a signature`;
+        : `${where}.signedAt must be a UTC instant`;
     case 'geolocation':
       return isRecord(value) && typeof value.lat === 'number' && typeof value.lng === 'number'
         ? null
@@ -206,6 +210,37 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     }
   };
 
+  // Photos and signatures name finished uploads of the tenant, filed under their own context.
+  const refuseForeignFiles = (
+    req: FastifyRequest,
+    tenantId: string,
+    schema: SdFieldDefinition[],
+    values: Record<string, unknown>,
+  ) => {
+    const objects = [...uploadsArea(ctx).objects.values()];
+    for (const field of schema) {
+      if (!has(values, field.id)) continue;
+      const value = values[field.id];
+      const keys =
+        field.type === 'photo' && Array.isArray(value)
+          ? value.map((v) => (v as { fileKey: string }).fileKey)
+          : field.type === 'signature' && isRecord(value)
+            ? [value.fileKey as string]
+            : [];
+      const context = field.type === 'photo' ? 'service-document-photo' : 'service-document-signature';
+      for (const key of keys) {
+        const object = objects.find((o) => o.fileKey === key);
+        if (!object || object.tenantId !== tenantId || object.status !== 'COMPLETED')
+          ctx.reply400(req, `customFields.${field.id}: ${key} is not a completed upload of this tenant`);
+        if (object.context !== context)
+          ctx.reply400(
+            req,
+            `customFields.${field.id}: ${key} was uploaded for ${object.context}, not ${context}`,
+          );
+      }
+    }
+  };
+
   const refuseMissing = (
     req: FastifyRequest,
     schema: SdFieldDefinition[],
@@ -334,6 +369,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     if (!customer) ctx.reply400(req, 'Unknown customer');
 
     checkValues(req, template.fieldSchema, body.customFields);
+    refuseForeignFiles(req, auth.tenant.id, template.fieldSchema, body.customFields);
     refuseMissing(req, template.fieldSchema, body.customFields);
 
     // The server links the time entries of the document's shift (of the execution, for an execution's document).
@@ -382,6 +418,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     if (doc.status !== 'DRAFT') ctx.fail(409, 'Only drafts can be changed');
     const schema = schemaOf(doc);
     checkValues(req, schema, body.customFields);
+    refuseForeignFiles(req, auth.tenant.id, schema, body.customFields);
     // The server keeps its own links; everything else is replaced by what the phone sent.
     const kept = Object.fromEntries(
       [...serverOwnedIds(schema)]

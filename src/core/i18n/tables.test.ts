@@ -60,8 +60,8 @@ describe('text tables', () => {
     expect(Object.keys(en)).toEqual(GROUPS);
     expect([...enFlat.keys()]).toEqual([...deFlat.keys()]);
     // 687 keys of the shared, field-work, service-document and self-service groups, plus common.remove, shifts.photo and
-    // common.send, and the three hints of what still blocks a task completion.
-    expect(deFlat.size).toBe(693);
+    // common.send, the three hints of what still blocks a task completion, and the two names of the password toggle.
+    expect(deFlat.size).toBe(695);
     const mismatched = [...deFlat].filter(([key, text]) => {
       const other = enFlat.get(key) ?? '';
       return placeholders(text).join() !== placeholders(other).join();

@@ -56,6 +56,8 @@ export function AlertHost() {
       transparent
       animationType="fade"
       onRequestClose={() => (cancel ? press(cancel) : undefined)}
+      // react-native-web hands this to the dialog element, naming it by the alert's title
+      {...{ 'aria-label': alert.title }}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="alert.dialog" accessibilityRole="alert">

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDate } from '@/core/dates';
 import { isNonEmptyText } from '@/core/guards';
 import type { IncidentListItem } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
@@ -35,7 +35,7 @@ export function IncidentCard({ incident, onPress }: IncidentCardProps) {
         <StatusBadge status={String(incident.status ?? '')} testID={`incidents.item.${id}.status`} />
       </View>
       <View style={[styles.row, styles.meta]}>
-        <Ionicons name="calendar-outline" size={ICON_SIZE} color={COLORS.textSecondary} />
+        <Icon name="calendar-outline" size={ICON_SIZE} color={COLORS.textSecondary} />
         <Text style={styles.metaText}>{formatDate(incident.createdAt)}</Text>
         <StatusBadge
           status={String(incident.severity ?? '')}
@@ -44,7 +44,7 @@ export function IncidentCard({ incident, onPress }: IncidentCardProps) {
         />
       </View>
       <View style={[styles.row, styles.meta]}>
-        <Ionicons name="pricetag-outline" size={ICON_SIZE} color={COLORS.textSecondary} />
+        <Icon name="pricetag-outline" size={ICON_SIZE} color={COLORS.textSecondary} />
         <Text style={styles.metaText} testID={`incidents.item.${id}.type.text`}>
           {incidentTypeText(incident.type)}
         </Text>
@@ -52,7 +52,7 @@ export function IncidentCard({ incident, onPress }: IncidentCardProps) {
           <View style={styles.counts} testID={`incidents.item.${id}.counts`}>
             {comments > 0 ? (
               <View style={styles.count}>
-                <Ionicons name="chatbubble-outline" size={ICON_SIZE} color={COLORS.textSecondary} />
+                <Icon name="chatbubble-outline" size={ICON_SIZE} color={COLORS.textSecondary} />
                 <Text style={styles.metaText} testID={`incidents.item.${id}.comments.text`}>
                   {comments}
                 </Text>
@@ -60,7 +60,7 @@ export function IncidentCard({ incident, onPress }: IncidentCardProps) {
             ) : null}
             {attachments > 0 ? (
               <View style={styles.count}>
-                <Ionicons name="attach" size={ICON_SIZE} color={COLORS.textSecondary} />
+                <Icon name="attach" size={ICON_SIZE} color={COLORS.textSecondary} />
                 <Text style={styles.metaText} testID={`incidents.item.${id}.attachments.text`}>
                   {attachments}
                 </Text>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TaskSummary } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 // The amber of the due-this-week figure is fixed for this card.
@@ -32,9 +32,9 @@ export function TaskSummaryCard({ summary, onPress }: TaskSummaryCardProps) {
   return (
     <Card testID="home.taskSummary.card" onPress={onPress} style={styles.card}>
       <View style={styles.top}>
-        <Ionicons name="checkbox-outline" size={20} color={COLORS.primary} />
+        <Icon name="checkbox-outline" size={20} color={COLORS.primary} />
         <Text style={styles.title}>{t('tasks.summary')}</Text>
-        <Ionicons name="chevron-forward" size={18} color={COLORS.textSecondary} />
+        <Icon name="chevron-forward" size={18} color={COLORS.textSecondary} />
       </View>
       <View style={styles.figures}>
         <Figure id="open" value={summary.openCount} label={t('tasks.openCount')} color={COLORS.primary} />

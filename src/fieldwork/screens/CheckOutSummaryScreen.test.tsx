@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/test/render';
-import { t } from '@/test/text';
+import { HIDDEN, t } from '@/test/text';
 
 import CheckOutSummaryScreen from './CheckOutSummaryScreen';
 
@@ -52,7 +52,7 @@ describe('CheckOutSummaryScreen', () => {
     expect(screen.getByTestId('checkOutSummary.tasks.text')).toHaveTextContent(
       `${done}/${total} ${t('checkOutSummary.tasksCompleted')}`,
     );
-    expect(screen.getByTestId(`checkOutSummary.tasks.${icon}`)).toBeTruthy();
+    expect(screen.getByTestId(`checkOutSummary.tasks.${icon}`, HIDDEN)).toBeTruthy();
   });
 
   it.each(['checkOutSummary.backToSchedule.button', 'blueHeader.back.button'])(

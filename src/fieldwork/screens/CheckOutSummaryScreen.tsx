@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '@/ui/theme';
 
@@ -28,7 +28,7 @@ function StatRow({ icon, label, value, color, testID }: StatRowProps) {
   return (
     <View style={styles.statRow}>
       <View style={[styles.tile, { backgroundColor: withAlpha(color, '20') }]}>
-        <Ionicons name={icon} size={18} color={color} />
+        <Icon name={icon} size={18} color={color} />
       </View>
       <Text style={styles.statLabel}>{label}</Text>
       <Text style={styles.statValue} testID={testID}>
@@ -60,7 +60,7 @@ export default function CheckOutSummaryScreen({ route, navigation }: Props) {
       <BlueHeader title={t('checkOutSummary.title')} onBack={toSchedule} testID="checkOutSummary.header" />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 120 }]}>
         <View style={styles.success}>
-          <Ionicons name="checkmark-circle" size={64} color={COLORS.success} />
+          <Icon name="checkmark-circle" size={64} color={COLORS.success} />
           <Text style={styles.heading}>{t('checkOutSummary.greatJob')}</Text>
           <Text style={styles.subheading}>{t('checkOutSummary.shiftCompleted')}</Text>
         </View>
@@ -99,7 +99,7 @@ export default function CheckOutSummaryScreen({ route, navigation }: Props) {
           <Card style={cardStyles.spacing} testID="checkOutSummary.tasks.card">
             <SectionTitle title={t('checkOutSummary.tasks')} />
             <View style={styles.tasksRow}>
-              <Ionicons
+              <Icon
                 testID={allDone ? 'checkOutSummary.tasks.allDone' : 'checkOutSummary.tasks.open'}
                 name={allDone ? 'checkmark-circle' : 'ellipse-outline'}
                 size={20}

@@ -30,6 +30,7 @@ import {
   StatusBadge,
   SuccessModal,
 } from '@/ui';
+import { a11yState } from '@/ui/a11y';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateIncident'>;
@@ -247,7 +248,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
       <Pressable
         testID="createIncident.submit.button"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canSubmit, busy: submitting }}
+        {...a11yState({ disabled: !canSubmit, busy: submitting })}
         disabled={!canSubmit}
         onPress={handleSubmit}
         style={[styles.submit, !canSubmit && styles.submitDisabled]}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,6 +22,8 @@ import {
   StatusBadge,
   usePullToRefresh,
 } from '@/ui';
+import { a11yState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IncidentDetail'>;
@@ -56,7 +57,7 @@ function AttachmentTile({
     <View style={styles.tile} testID={id}>
       <Pressable
         testID={`${id}.button`}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={t('common.photoPreview')}
         disabled={!uri}
         onPress={() => uri && onOpen(uri)}
@@ -71,7 +72,7 @@ function AttachmentTile({
           />
         ) : (
           <View style={[styles.tileImage, styles.placeholder]} testID={`${id}.placeholder`}>
-            <Ionicons name="image-outline" size={28} color={COLORS.textSecondary} />
+            <Icon name="image-outline" size={28} color={COLORS.textSecondary} />
           </View>
         )}
       </Pressable>
@@ -123,12 +124,12 @@ function Composer({ incidentId }: { incidentId: string }) {
         testID="incidentDetail.send.button"
         accessibilityRole="button"
         accessibilityLabel={t('common.send')}
-        accessibilityState={{ disabled, busy: sending }}
+        {...a11yState({ disabled, busy: sending })}
         disabled={disabled}
         onPress={handleSendComment}
         style={[styles.send, content === '' && styles.sendIdle]}
       >
-        <Ionicons name="send" size={18} color={COLORS.textInverse} />
+        <Icon name="send" size={18} color={COLORS.textInverse} />
       </Pressable>
     </View>
   );
@@ -157,7 +158,7 @@ function IncidentBody({ incident, onPreview }: { incident: Incident; onPreview: 
           />
         </View>
         <View style={styles.iconRow}>
-          <Ionicons name="calendar-outline" size={16} color={COLORS.textSecondary} />
+          <Icon name="calendar-outline" size={16} color={COLORS.textSecondary} />
           <Text style={styles.meta} testID="incidentDetail.reported.text">
             {`${t('incidentDetail.reported')} ${formatDateTime(incident.createdAt)}`}
           </Text>
@@ -196,7 +197,7 @@ function IncidentBody({ incident, onPreview }: { incident: Incident; onPreview: 
         <Card style={styles.card} testID="incidentDetail.shift.card">
           <SectionTitle title={t('incidentDetail.relatedShift')} />
           <View style={styles.iconRow}>
-            <Ionicons name="briefcase-outline" size={16} color={COLORS.textSecondary} />
+            <Icon name="briefcase-outline" size={16} color={COLORS.textSecondary} />
             <Text style={styles.body} testID="incidentDetail.shift.text">
               {`${formatDateTime(shift.startTime)} – ${formatTime(shift.endTime)}`}
             </Text>
@@ -226,7 +227,7 @@ function IncidentBody({ incident, onPreview }: { incident: Incident; onPreview: 
 
       {isClosedIncident(status) ? (
         <View style={[styles.iconRow, styles.closed]} testID="incidentDetail.closed.notice">
-          <Ionicons name="lock-closed-outline" size={16} color={COLORS.textSecondary} />
+          <Icon name="lock-closed-outline" size={16} color={COLORS.textSecondary} />
           <Text style={styles.closedText} testID="incidentDetail.closed.text">
             {t('incidentDetail.closedNotice', { status: status.toLowerCase() })}
           </Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -38,6 +37,7 @@ import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ErrorDialog } from '@/ui/ErrorDialog';
+import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
@@ -223,7 +223,7 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
         {status === 'COMPLETED' ? (
           <Card style={cardStyles.spacing} testID="shiftDetail.completed.banner">
             <View style={styles.bannerRow}>
-              <Ionicons name="checkmark-circle" size={24} color={COLORS.success} />
+              <Icon name="checkmark-circle" size={24} color={COLORS.success} />
               <Text style={styles.bannerText}>{t('shifts.shiftCompleted')}</Text>
             </View>
           </Card>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -37,11 +36,13 @@ import {
 } from '@/fieldwork/taskEvidence';
 import type { Comment } from '@/fieldwork/types';
 import type { RootStackParamList } from '@/shell/navigation/types';
+import { a11yState } from '@/ui/a11y';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ErrorDialog } from '@/ui/ErrorDialog';
 import { ErrorState } from '@/ui/ErrorState';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { LoadingScreen } from '@/ui/LoadingScreen';
@@ -181,7 +182,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
         style={[styles.viewOnly, { paddingBottom: insets.bottom + SPACING.md }]}
         testID="taskDetailStandalone.viewOnly"
       >
-        <Ionicons name="eye-outline" size={18} color={COLORS.textSecondary} />
+        <Icon name="eye-outline" size={18} color={COLORS.textSecondary} />
         <Text style={styles.viewOnlyText}>{t('tasks.viewOnly')}</Text>
       </View>
     );
@@ -193,14 +194,14 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
           testID="taskDetailStandalone.complete.button"
           accessibilityRole="button"
           accessibilityLabel={t('tasks.quickComplete')}
-          accessibilityState={{ disabled, busy: completing }}
+          {...a11yState({ disabled, busy: completing })}
           disabled={disabled}
           onPress={() => {
             if (canComplete) setConfirmVisible(true);
           }}
           style={[styles.complete, disabled && styles.dimmed]}
         >
-          <Ionicons name="checkmark-circle" size={20} color={COLORS.textInverse} />
+          <Icon name="checkmark-circle" size={20} color={COLORS.textInverse} />
           <Text style={styles.completeText}>{t('tasks.quickComplete')}</Text>
         </Pressable>
         {!canComplete && hint ? (
@@ -348,7 +349,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
                 style={styles.subtaskRow}
                 onPress={() => navigation.push('StandaloneTaskDetail', { id: subtask.id })}
               >
-                <Ionicons
+                <Icon
                   name={done ? 'checkmark-circle' : 'ellipse-outline'}
                   size={20}
                   color={done ? COLORS.secondary : COLORS.textSecondary}
@@ -361,7 +362,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
                     <Text style={styles.subtaskDue}>{formatDate(subtask.dueDate)}</Text>
                   ) : null}
                 </View>
-                <Ionicons name="chevron-forward" size={16} color={COLORS.textSecondary} />
+                <Icon name="chevron-forward" size={16} color={COLORS.textSecondary} />
               </Pressable>
             );
           })}
@@ -384,7 +385,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
               testID={`taskDetailStandalone.comment.${index}`}
             >
               <View style={styles.commentMeta}>
-                <Ionicons name="chatbubble-ellipses-outline" size={16} color={COLORS.textSecondary} />
+                <Icon name="chatbubble-ellipses-outline" size={16} color={COLORS.textSecondary} />
                 <Text style={styles.commentAuthor} numberOfLines={1}>
                   {entry.authorName || '-'}
                 </Text>
@@ -414,12 +415,12 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
               testID="taskDetailStandalone.comment.send.button"
               accessibilityRole="button"
               accessibilityLabel={t('common.send')}
-              accessibilityState={{ disabled: trimmedComment === '' || sending, busy: sending }}
+              {...a11yState({ disabled: trimmedComment === '' || sending, busy: sending })}
               disabled={trimmedComment === '' || sending}
               onPress={() => void sendFlight.run(sendComment)}
               style={[styles.send, (trimmedComment === '' || sending) && styles.dimmed]}
             >
-              <Ionicons name="send" size={18} color={COLORS.textInverse} />
+              <Icon name="send" size={18} color={COLORS.textInverse} />
             </Pressable>
           </View>
         ) : null}
@@ -457,7 +458,7 @@ function InfoRow({
   return (
     <View style={styles.infoRow} testID={`taskDetailStandalone.info.${id}`}>
       <View style={styles.infoLabel}>
-        <Ionicons name={icon} size={16} color={iconColor} testID={`taskDetailStandalone.info.${id}.icon`} />
+        <Icon name={icon} size={16} color={iconColor} testID={`taskDetailStandalone.info.${id}.icon`} />
         <Text style={styles.infoLabelText}>{label}</Text>
       </View>
       {onPress ? (

@@ -4,7 +4,7 @@ import type { StandaloneTask } from '@/fieldwork/types';
 import { makeStandaloneTask } from '@/test/factories/fieldwork';
 import { type ApiFake, installApiFake } from '@/test/fakeHttp';
 import { renderScreen } from '@/test/render';
-import { t } from '@/test/text';
+import { HIDDEN, t } from '@/test/text';
 
 import TasksListScreen from './TasksListScreen';
 
@@ -68,11 +68,11 @@ describe('TasksListScreen', () => {
     ]);
     await screen.findByTestId('tasksList.task.late.card');
     expect(screen.getByTestId('tasksList.task.late.due.overdue')).toBeTruthy();
-    expect(screen.getByTestId('tasksList.task.late.priority.alert-circle')).toBeTruthy();
+    expect(screen.getByTestId('tasksList.task.late.priority.alert-circle', HIDDEN)).toBeTruthy();
     expect(screen.getByText('Müller GmbH')).toBeTruthy();
     expect(screen.getByTestId('tasksList.task.late.progress')).toBeTruthy();
     expect(screen.getByTestId('tasksList.task.done.due.text')).toBeTruthy();
-    expect(screen.getByTestId('tasksList.task.done.priority.remove')).toBeTruthy();
+    expect(screen.getByTestId('tasksList.task.done.priority.remove', HIDDEN)).toBeTruthy();
     expect(screen.queryByTestId('tasksList.task.plain.due')).toBeNull();
     expect(screen.queryByTestId('tasksList.task.plain.priority')).toBeNull();
     expect(screen.queryByTestId('tasksList.task.plain.progress')).toBeNull();

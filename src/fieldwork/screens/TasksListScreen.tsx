@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,11 +9,13 @@ import { useCompleteTask, useMyTasks } from '@/fieldwork/hooks/useTasks';
 import { canActOn, isOverdue, listPriorityLook } from '@/fieldwork/standaloneTasks/taskRules';
 import type { StandaloneTask } from '@/fieldwork/types';
 import type { RootStackParamList } from '@/shell/navigation/types';
+import { a11yState } from '@/ui/a11y';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { EmptyState } from '@/ui/EmptyState';
+import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { StatusBadge } from '@/ui/StatusBadge';
@@ -158,11 +159,7 @@ function TaskCard({
       <View style={styles.facts}>
         {task.dueDate ? (
           <View style={styles.fact} testID={`${id}.due`}>
-            <Ionicons
-              name="calendar-outline"
-              size={14}
-              color={overdue ? COLORS.error : COLORS.textSecondary}
-            />
+            <Icon name="calendar-outline" size={14} color={overdue ? COLORS.error : COLORS.textSecondary} />
             <Text
               style={[styles.factText, overdue && styles.overdue]}
               testID={overdue ? `${id}.due.overdue` : `${id}.due.text`}
@@ -173,7 +170,7 @@ function TaskCard({
         ) : null}
         {priority ? (
           <View style={styles.fact} testID={`${id}.priority`}>
-            <Ionicons
+            <Icon
               name={priority.icon}
               size={14}
               color={priority.color}
@@ -184,7 +181,7 @@ function TaskCard({
         ) : null}
         {task.customer?.name ? (
           <View style={[styles.fact, styles.customer]}>
-            <Ionicons name="business-outline" size={14} color={COLORS.textSecondary} />
+            <Icon name="business-outline" size={14} color={COLORS.textSecondary} />
             <Text style={styles.factText} numberOfLines={1}>
               {task.customer.name}
             </Text>
@@ -201,7 +198,7 @@ function TaskCard({
           <Pressable
             testID={`${id}.quickComplete.button`}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            {...a11yState({ disabled: busy })}
             hitSlop={SPACING.sm}
             // Inert while busy, yet still taking the tap so that it does not open the task beneath.
             onPress={() => {
@@ -209,7 +206,7 @@ function TaskCard({
             }}
             style={[styles.quick, busy && styles.busy]}
           >
-            <Ionicons name="checkmark-circle-outline" size={16} color={COLORS.textSecondary} />
+            <Icon name="checkmark-circle-outline" size={16} color={COLORS.textSecondary} />
             <Text style={styles.quickText}>{t('tasks.quickComplete')}</Text>
           </Pressable>
         </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -7,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getApiErrorMessage } from '@/core/errors';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { useAddNote } from '@/fieldwork/hooks/useShifts';
+import { a11yState, dialogName } from '@/ui/a11y';
 import { ErrorDialog } from '@/ui/ErrorDialog';
+import { Icon } from '@/ui/Icon';
 import { ImagePickerButton } from '@/ui/ImagePickerButton';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
@@ -74,7 +75,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
         hitSlop={CLOSE_HIT_SLOP}
         onPress={handleClose}
       >
-        <Ionicons name="close" size={CLOSE_ICON_SIZE} color={COLORS.textPrimary} />
+        <Icon name="close" size={CLOSE_ICON_SIZE} color={COLORS.textPrimary} />
       </Pressable>
       <Text style={styles.title}>{t('shifts.addNote')}</Text>
       <View style={styles.headerSpacer} />
@@ -87,7 +88,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
         testID="addNote.save.button"
         accessibilityRole="button"
         accessibilityLabel={t('shifts.saveNote')}
-        accessibilityState={{ disabled: !canSave }}
+        {...a11yState({ disabled: !canSave })}
         disabled={!canSave}
         onPress={handleSave}
         style={[styles.saveButton, (saving || !photosReady) && styles.saveDisabled]}
@@ -106,7 +107,12 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={handleClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={handleClose}
+      {...dialogName(t('shifts.addNote'))}
+    >
       <KeyboardAwareForm header={header} footer={footer} overlay={overlay} testID="addNote.form">
         <TextInput
           testID="addNote.content.input"

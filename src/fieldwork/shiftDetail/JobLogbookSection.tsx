@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -6,12 +5,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useJobActivities } from '@/fieldwork/hooks/useJobActivities';
 import { ActivityTimelineItem } from '@/ui/ActivityTimelineItem';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const COLLAPSED_COUNT = 3;
 
@@ -59,7 +59,7 @@ export function JobLogbookSection({ jobId }: JobLogbookSectionProps) {
         style={styles.header}
       >
         <SectionTitle title={`${t('shifts.jobLogbook').toUpperCase()} (${activities.length})`} />
-        <Ionicons name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={COLORS.textSecondary} />
+        <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={COLORS.textSecondary} />
       </Pressable>
       {shown.map((activity) => {
         const look = activityLook(activity.type);

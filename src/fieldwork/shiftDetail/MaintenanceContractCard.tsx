@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { formatDate } from '@/core/dates';
 import type { TranslationKey } from '@/core/i18n';
 import type { MaintenanceContract } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
@@ -39,7 +39,7 @@ function MaintenanceContractCardBase({ contract }: MaintenanceContractCardProps)
       <SectionTitle title={t('common.contract').toUpperCase()} />
       <View style={styles.titleRow}>
         <View style={styles.titleLeft}>
-          <Ionicons name="document-text-outline" size={18} color={COLORS.primary} />
+          <Icon name="document-text-outline" size={18} color={COLORS.primary} />
           <Text style={styles.title} numberOfLines={1}>
             {contract.title}
           </Text>

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { UploadsService } from '@/core/uploads';
+import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 export type NotePhotoProps = {
@@ -14,6 +15,7 @@ export type NotePhotoProps = {
 type Lookup = { key: string; url: string | null };
 
 export function NotePhoto({ fileKey, onPress, testID }: NotePhotoProps) {
+  const { t } = useTranslation();
   const [lookup, setLookup] = useState<Lookup | null>(null);
 
   useEffect(() => {
@@ -43,7 +45,7 @@ export function NotePhoto({ fileKey, onPress, testID }: NotePhotoProps) {
   if (!settled.url) {
     return (
       <View style={styles.frame} testID={testID}>
-        <Ionicons name="image-outline" size={20} color={COLORS.disabled} />
+        <Icon name="image-outline" size={20} color={COLORS.disabled} />
       </View>
     );
   }
@@ -59,7 +61,8 @@ export function NotePhoto({ fileKey, onPress, testID }: NotePhotoProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={t('common.photoPreview')}
       onPress={() => onPress(url)}
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
     >

@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatTime } from '@/core/dates';
 import { CHECK_IN_GRACE_BEFORE_MINUTES, TimerState } from '@/fieldwork/timer';
+import { a11yState } from '@/ui/a11y';
 import { BottomActionBar } from '@/ui/BottomActionBar';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export type ShiftActionBarProps = {
@@ -44,7 +45,7 @@ function MainButton({ label, accessibilityLabel, enabled, disabled, onPress, tes
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[styles.mainButton, { backgroundColor: enabled ? COLORS.primary : COLORS.disabled }]}
@@ -125,12 +126,12 @@ export function ShiftActionBar({
           testID="shiftDetail.reportIncident.button"
           accessibilityRole="button"
           accessibilityLabel={t('shifts.reportIncident')}
-          accessibilityState={{ disabled: isActionLoading }}
+          {...a11yState({ disabled: isActionLoading })}
           disabled={isActionLoading}
           onPress={onReportIncident}
           style={[styles.incidentRow, isActionLoading && styles.dimmed]}
         >
-          <Ionicons name="alert-circle-outline" size={16} color={COLORS.error} />
+          <Icon name="alert-circle-outline" size={16} color={COLORS.error} />
           <Text style={styles.incidentText}>{t('shifts.reportIncident')}</Text>
         </Pressable>
       ) : null}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatFullDate, formatTime } from '@/core/dates';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, FONT_SIZE, SPACING } from '@/ui/theme';
 
@@ -22,13 +22,13 @@ function ShiftHeaderCardBase({ status, startTime, endTime }: ShiftHeaderCardProp
         <StatusBadge status={status} size="md" />
       </View>
       <View style={styles.row}>
-        <Ionicons name="calendar-outline" size={16} color={COLORS.textSecondary} />
+        <Icon name="calendar-outline" size={16} color={COLORS.textSecondary} />
         <Text style={styles.text} testID="shiftDetail.header.date">
           {formatFullDate(startTime)}
         </Text>
       </View>
       <View style={styles.row}>
-        <Ionicons name="time-outline" size={16} color={COLORS.textSecondary} />
+        <Icon name="time-outline" size={16} color={COLORS.textSecondary} />
         <Text style={styles.text} testID="shiftDetail.header.time">
           {`${formatTime(startTime)} – ${formatTime(endTime)}`}
         </Text>

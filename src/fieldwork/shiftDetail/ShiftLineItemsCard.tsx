@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { UploadsService } from '@/core/uploads';
 import type { ShiftLineItem } from '@/fieldwork/types';
 import { unitLabel } from '@/fieldwork/units';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';
@@ -34,7 +34,7 @@ export function ProductThumb({ fileKey }: { fileKey: string }) {
       {url ? (
         <Image source={{ uri: url }} style={styles.thumbImage} testID="shiftDetail.lineItem.thumb" />
       ) : (
-        <Ionicons name="cube-outline" size={16} color={COLORS.textSecondary} />
+        <Icon name="cube-outline" size={16} color={COLORS.textSecondary} />
       )}
     </View>
   );

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openUrl } from '@/core/platform/urlOpener';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';
@@ -20,7 +20,7 @@ export type ShiftLocationCardProps = {
 };
 
 type PillProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: ComponentProps<typeof Icon>['name'];
   text: string;
   accessibilityLabel: string;
   url: string;
@@ -38,7 +38,7 @@ function ContactPill({ icon, text, accessibilityLabel, url, testID }: PillProps)
       }}
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={15} color={COLORS.primary} />
+      <Icon name={icon} size={15} color={COLORS.primary} />
       <Text style={styles.pillText} numberOfLines={1}>
         {text}
       </Text>
@@ -62,7 +62,7 @@ function ShiftLocationCardBase({
     <Card style={cardStyles.spacing} testID="shiftDetail.location.card">
       <SectionTitle title={t('shifts.location').toUpperCase()} />
       <View style={styles.row}>
-        <Ionicons name="location-outline" size={18} color={COLORS.textSecondary} />
+        <Icon name="location-outline" size={18} color={COLORS.textSecondary} />
         <View style={styles.lines}>
           <Text style={styles.name}>{customerName ?? ''}</Text>
           <Text style={styles.address} testID="shiftDetail.location.address">

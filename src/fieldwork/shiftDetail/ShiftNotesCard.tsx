@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { formatDateTime } from '@/core/dates';
 import { isNonEmptyText } from '@/core/guards';
 import type { ShiftNote } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
@@ -43,7 +43,7 @@ export function ShiftNotesCard({
         <>
           <SectionTitle title={t('shifts.description')} />
           <View style={styles.infoBox}>
-            <Ionicons name="information-circle" size={16} color={COLORS.info} />
+            <Icon name="information-circle" size={16} color={COLORS.info} />
             <Text style={styles.descriptionText}>{description}</Text>
           </View>
         </>
@@ -85,7 +85,7 @@ export function ShiftNotesCard({
           onPress={onAddNote}
           style={styles.addButton}
         >
-          <Ionicons name="add-circle-outline" size={16} color={COLORS.secondary} />
+          <Icon name="add-circle-outline" size={16} color={COLORS.secondary} />
           <Text style={styles.addText}>{t('shifts.addNote')}</Text>
         </Pressable>
       ) : null}

@@ -1,16 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShiftTask } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';
 import { SectionTitle } from './SectionTitle';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 export function evidenceIcon(requirement: string | null | undefined): IconName | null {
   switch (requirement) {
@@ -53,13 +53,11 @@ export function ShiftTasksCard({ tasks, doneCount, onTaskPress }: ShiftTasksCard
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <View style={[styles.check, done && styles.checkDone]}>
-                {done ? <Ionicons name="checkmark" size={14} color={COLORS.textInverse} /> : null}
+                {done ? <Icon name="checkmark" size={14} color={COLORS.textInverse} /> : null}
               </View>
               <Text style={[styles.title, done && styles.titleDone]}>{task.title}</Text>
-              {icon ? (
-                <Ionicons name={icon} size={16} color={done ? COLORS.success : COLORS.warning} />
-              ) : null}
-              <Ionicons name="chevron-forward" size={16} color={COLORS.textSecondary} />
+              {icon ? <Icon name={icon} size={16} color={done ? COLORS.success : COLORS.warning} /> : null}
+              <Icon name="chevron-forward" size={16} color={COLORS.textSecondary} />
             </Pressable>
             {index < tasks.length - 1 ? <View style={cardStyles.divider} /> : null}
           </View>

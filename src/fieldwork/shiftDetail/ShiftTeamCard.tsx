@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ShiftAssignment } from '@/fieldwork/types';
 import { Avatar } from '@/ui/Avatar';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';
@@ -28,7 +28,7 @@ function ShiftTeamCardBase({ assignments }: ShiftTeamCardProps) {
             <Avatar name={name} size={36} />
             <Text style={styles.name}>{name}</Text>
             {assignment.status === 'CONFIRMED' ? (
-              <Ionicons
+              <Icon
                 name="checkmark-circle"
                 size={16}
                 color={COLORS.success}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { formatTime } from '@/core/dates';
 import { TIMER_STATE_COLORS, TimerState } from '@/fieldwork/timer';
 import type { TimeEntry } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
@@ -14,7 +14,7 @@ import { cardStyles } from './cardStyles';
 import { formatEntryDuration } from './durations';
 import { SectionTitle } from './SectionTitle';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Icon>['name'];
 
 const ENTRY_LOOK: Record<string, { icon: IconName; color: string }> = {
   WORK: { icon: 'hammer-outline', color: TIMER_STATE_COLORS[TimerState.WORKING] },
@@ -44,7 +44,7 @@ function ShiftTimeEntriesCardBase({ timeEntries }: ShiftTimeEntriesCardProps) {
         return (
           <View key={entry.id}>
             <View style={styles.row} testID={`shiftDetail.timeEntry.${entry.id}`}>
-              <Ionicons name={look.icon} size={18} color={look.color} />
+              <Icon name={look.icon} size={18} color={look.color} />
               <View style={styles.middle}>
                 <Text style={styles.type}>{entry.type}</Text>
                 <Text style={styles.times}>{times}</Text>

@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/core/i18n';
 import { TIMER_STATE_COLORS, TimerState } from '@/fieldwork/timer';
+import { a11yState } from '@/ui/a11y';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';
@@ -33,7 +34,7 @@ export const TIMER_STATE_LABEL_KEYS: Record<TimerState, TranslationKey> = {
 
 type TimerButtonProps = {
   label: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: ComponentProps<typeof Icon>['name'];
   color: string;
   filled: boolean;
   disabled: boolean;
@@ -48,7 +49,7 @@ function TimerButton({ label, icon, color, filled, disabled, onPress, testID }: 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -57,7 +58,7 @@ function TimerButton({ label, icon, color, filled, disabled, onPress, testID }: 
         (pressed || disabled) && styles.dimmed,
       ]}
     >
-      <Ionicons name={icon} size={18} color={filled ? COLORS.textInverse : color} />
+      <Icon name={icon} size={18} color={filled ? COLORS.textInverse : color} />
       <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
     </Pressable>
   );

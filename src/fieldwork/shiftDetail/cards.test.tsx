@@ -6,7 +6,7 @@ import { makeShiftTask, makeTimeEntry } from '@/test/factories/fieldwork';
 import { installApiFake } from '@/test/fakeHttp';
 import { openUrl } from '@/test/fakes/urlOpener';
 import { renderWithProviders } from '@/test/render';
-import { t } from '@/test/text';
+import { HIDDEN, t } from '@/test/text';
 
 import { MaintenanceContractCard } from './MaintenanceContractCard';
 import { ShiftActionBar, type ShiftActionBarProps } from './ShiftActionBar';
@@ -86,9 +86,9 @@ describe('ShiftTeamCard', () => {
       />,
     );
     expect(screen.getByText('Bernd Kurz')).toBeTruthy();
-    expect(screen.getByTestId('shiftDetail.team.a1.confirmed')).toBeTruthy();
-    expect(screen.queryByTestId('shiftDetail.team.a2.confirmed')).toBeNull();
-    expect(screen.queryByTestId('shiftDetail.team.a3.confirmed')).toBeNull();
+    expect(screen.getByTestId('shiftDetail.team.a1.confirmed', HIDDEN)).toBeTruthy();
+    expect(screen.queryByTestId('shiftDetail.team.a2.confirmed', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('shiftDetail.team.a3.confirmed', HIDDEN)).toBeNull();
   });
 });
 
@@ -171,7 +171,7 @@ describe('ShiftNotesCard', () => {
     expect(screen.getByTestId('shiftDetail.note.photo.p1')).toBeTruthy();
     expect(screen.queryByTestId('shiftDetail.note.photo.p2')).toBeNull();
     await waitFor(() =>
-      expect(screen.getByTestId('shiftDetail.note.photo.p1')).toHaveProp('accessibilityRole', 'imagebutton'),
+      expect(screen.getByTestId('shiftDetail.note.photo.p1')).toHaveProp('accessibilityRole', 'button'),
     );
   });
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View 
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import { Card } from '@/ui/Card';
 import { FilePickerButton, type PickedFile } from '@/ui/FilePickerButton';
+import { Icon } from '@/ui/Icon';
 import { ImagePickerButton } from '@/ui/ImagePickerButton';
 import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
 import type { ItemUpload } from '@/ui/pickerUploads';
@@ -72,7 +72,7 @@ export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
             <View>
               <Pressable
                 testID="captureEvidence.signature.preview.button"
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={t('shifts.signature')}
                 onPress={() => setPreviewUri(signatureUri)}
                 style={styles.signatureFrame}
@@ -86,7 +86,7 @@ export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
                 style={styles.remove}
                 onPress={props.onClearSignature}
               >
-                <Ionicons name="close-circle" size={28} color={COLORS.error} />
+                <Icon name="close-circle" size={28} color={COLORS.error} />
               </Pressable>
               {props.isUploadingSignature ? (
                 <View style={styles.statusLine} testID="captureEvidence.signature.uploading">
@@ -96,7 +96,7 @@ export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
               ) : null}
               {props.signatureFileKey ? (
                 <View style={styles.statusLine} testID="captureEvidence.signature.uploaded">
-                  <Ionicons name="checkmark-circle" size={16} color={COLORS.success} />
+                  <Icon name="checkmark-circle" size={16} color={COLORS.success} />
                   <Text style={[styles.statusText, styles.success]}>{t('shifts.signature')}</Text>
                 </View>
               ) : null}
@@ -122,7 +122,7 @@ export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
                 style={styles.captureButton}
                 onPress={props.onOpenSignaturePad}
               >
-                <Ionicons name="create-outline" size={20} color={COLORS.primary} />
+                <Icon name="create-outline" size={20} color={COLORS.primary} />
                 <Text style={styles.captureText}>{t('shifts.captureSignature')}</Text>
               </Pressable>
             </View>

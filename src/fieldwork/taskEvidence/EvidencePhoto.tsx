@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { UploadsService } from '@/core/uploads';
+import { Icon } from '@/ui/Icon';
 import { COLORS, RADIUS } from '@/ui/theme';
 
 export type EvidencePhotoProps = {
@@ -45,19 +45,14 @@ export function EvidencePhoto({ fileKey, onPress, testID = 'evidencePhoto' }: Ev
       ) : url ? (
         <Pressable
           testID={`${testID}.image.button`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={t('shifts.photo')}
           onPress={() => onPress(url)}
         >
           <Image source={{ uri: url }} style={styles.image} testID={`${testID}.image`} />
         </Pressable>
       ) : (
-        <Ionicons
-          name="image-outline"
-          size={22}
-          color={COLORS.textSecondary}
-          testID={`${testID}.placeholder`}
-        />
+        <Icon name="image-outline" size={22} color={COLORS.textSecondary} testID={`${testID}.placeholder`} />
       )}
     </View>
   );

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TranslationKey } from '@/core/i18n';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
@@ -57,7 +57,7 @@ export const EvidenceRequirementCard = memo(function EvidenceRequirementCard({
     <Card style={styles.card} testID="evidenceRequirement.card">
       <View style={[styles.stripe, { backgroundColor: accent }]} testID="evidenceRequirement.stripe" />
       <View style={styles.row}>
-        <Ionicons name={row.icon} size={22} color={accent} testID="evidenceRequirement.icon" />
+        <Icon name={row.icon} size={22} color={accent} testID="evidenceRequirement.icon" />
         <Text style={styles.label} testID="evidenceRequirement.label.text">
           {t(row.label)}
         </Text>

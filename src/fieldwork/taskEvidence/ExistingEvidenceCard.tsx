@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { cardStyles } from '@/fieldwork/shiftDetail/cardStyles';
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import type { TaskEvidence } from '@/fieldwork/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
 import { PresignedThumb } from '@/ui/PresignedThumb';
@@ -65,7 +65,7 @@ export function ExistingEvidenceCard({ evidence, onPhotoPress }: ExistingEvidenc
           );
         } else {
           leading = (
-            <Ionicons name={leadingIcon(entry.type)} size={24} color={COLORS.primary} testID={`${id}.icon`} />
+            <Icon name={leadingIcon(entry.type)} size={24} color={COLORS.primary} testID={`${id}.icon`} />
           );
         }
         const label: TranslationKey = Object.prototype.hasOwnProperty.call(TYPE_LABELS, entry.type)
@@ -95,10 +95,10 @@ export function ExistingEvidenceCard({ evidence, onPhotoPress }: ExistingEvidenc
                   // A failed download shows nothing.
                   onPress={() => void openStoredFile(key)}
                 >
-                  <Ionicons name="download-outline" size={22} color={COLORS.primary} />
+                  <Icon name="download-outline" size={22} color={COLORS.primary} />
                 </Pressable>
               ) : (
-                <Ionicons name="checkmark-circle" size={20} color={COLORS.success} testID={`${id}.check`} />
+                <Icon name="checkmark-circle" size={20} color={COLORS.success} testID={`${id}.check`} />
               )}
             </View>
           </View>

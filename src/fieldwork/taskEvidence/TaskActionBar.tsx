@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { TranslationKey } from '@/core/i18n';
+import { a11yState } from '@/ui/a11y';
 import { BottomActionBar } from '@/ui/BottomActionBar';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export type TaskActionBarProps = {
@@ -46,7 +47,7 @@ export function TaskActionBar(props: TaskActionBarProps) {
         testID="taskAction.button"
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: isSubmitting || blocked, busy: isSubmitting }}
+        {...a11yState({ disabled: isSubmitting || blocked, busy: isSubmitting })}
         disabled={isSubmitting || blocked}
         onPress={props.onPress}
         style={[styles.button, isDone ? styles.outlined : canComplete ? styles.complete : styles.disabled]}
@@ -55,7 +56,7 @@ export function TaskActionBar(props: TaskActionBarProps) {
           <ActivityIndicator size="small" color={textColor} testID="taskAction.spinner" />
         ) : (
           <>
-            <Ionicons name={isDone ? 'refresh-outline' : 'checkmark-circle'} size={20} color={textColor} />
+            <Icon name={isDone ? 'refresh-outline' : 'checkmark-circle'} size={20} color={textColor} />
             <Text style={[styles.text, { color: textColor }]}>{label}</Text>
           </>
         )}

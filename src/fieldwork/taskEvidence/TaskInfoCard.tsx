@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '@/core/dates';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
 
@@ -29,7 +29,7 @@ export const TaskInfoCard = memo(function TaskInfoCard({
     <Card style={styles.card} testID="taskInfo.card">
       <View style={styles.row}>
         <View style={[styles.mark, done ? styles.markDone : styles.markOpen]} testID="taskInfo.status.mark">
-          <Ionicons
+          <Icon
             name={done ? 'checkmark' : 'ellipse-outline'}
             size={done ? 18 : 14}
             color={done ? COLORS.textInverse : COLORS.textSecondary}
@@ -54,7 +54,7 @@ export const TaskInfoCard = memo(function TaskInfoCard({
       ) : null}
       {completedAt ? (
         <View style={styles.completed} testID="taskInfo.completed">
-          <Ionicons name="time-outline" size={14} color={COLORS.textSecondary} />
+          <Icon name="time-outline" size={14} color={COLORS.textSecondary} />
           <Text style={styles.completedText} testID="taskInfo.completed.text">
             {`${t('tasks.completed')} ${formatDateTime(completedAt)}`}
           </Text>

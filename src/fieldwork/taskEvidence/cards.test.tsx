@@ -6,7 +6,7 @@ import type { TaskEvidence } from '@/fieldwork/types';
 import { type ApiFake, installApiFake } from '@/test/fakeHttp';
 import * as opener from '@/test/fakes/urlOpener';
 import { renderWithProviders } from '@/test/render';
-import { t } from '@/test/text';
+import { HIDDEN, t } from '@/test/text';
 import { COLORS } from '@/ui/theme';
 
 import { EvidenceRequirementCard, ExistingEvidenceCard, TaskActionBar, TaskInfoCard } from './index';
@@ -121,8 +121,8 @@ describe('ExistingEvidenceCard', () => {
       t('shifts.note'),
     ]);
     // A file without a key: its icon and a check mark, no download.
-    expect(screen.getByTestId('existingEvidence.3.icon')).toBeTruthy();
-    expect(screen.getByTestId('existingEvidence.3.check')).toBeTruthy();
+    expect(screen.getByTestId('existingEvidence.3.icon', HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId('existingEvidence.3.check', HIDDEN)).toBeTruthy();
     expect(screen.queryByTestId('existingEvidence.3.download.button')).toBeNull();
     expect(screen.getByTestId('existingEvidence.2.download.button')).toBeTruthy();
 
@@ -135,7 +135,7 @@ describe('ExistingEvidenceCard', () => {
   it('shows the placeholder, not tappable, when a photo address cannot be fetched', async () => {
     api.on('GET', '/uploads/download/photo-key', { status: 404, data: {} });
     renderWithProviders(<ExistingEvidenceCard evidence={[evidence[0]]} onPhotoPress={jest.fn()} />);
-    expect(await screen.findByTestId('existingEvidence.0.photo.placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('existingEvidence.0.photo.placeholder', HIDDEN)).toBeTruthy();
     expect(screen.queryByTestId('existingEvidence.0.photo.image.button')).toBeNull();
   });
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -32,6 +31,8 @@ import {
 } from '@/selfservice/expenses/ReceiptPickers';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, Card, ChipGroup, ErrorDialog, KeyboardAwareForm, SuccessModal } from '@/ui';
+import { a11yState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateExpense'>;
@@ -72,7 +73,7 @@ function LineCard({ line, index, removable, onChange, onRemove }: LineCardProps)
             onPress={() => onRemove(line.key)}
             hitSlop={SPACING.sm}
           >
-            <Ionicons name="trash-outline" size={20} color={COLORS.error} />
+            <Icon name="trash-outline" size={20} color={COLORS.error} />
           </Pressable>
         ) : null}
       </View>
@@ -192,12 +193,12 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
       <Pressable
         testID="createExpense.save.button"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canSave, busy: saving }}
+        {...a11yState({ disabled: !canSave, busy: saving })}
         disabled={!canSave}
         onPress={handleSave}
         style={[styles.save, !formReady && styles.saveIdle]}
       >
-        <Ionicons name="save-outline" size={18} color={COLORS.textInverse} />
+        <Icon name="save-outline" size={18} color={COLORS.textInverse} />
         <Text style={styles.saveText}>{saving ? t('common.loading') : t('common.save')}</Text>
       </Pressable>
     </View>
@@ -249,7 +250,7 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
         onPress={() => setLines((all) => [...all, newLineDraft()])}
         style={styles.addItem}
       >
-        <Ionicons name="add-circle-outline" size={18} color={COLORS.primary} />
+        <Icon name="add-circle-outline" size={18} color={COLORS.primary} />
         <Text style={styles.addItemText}>{t('expenses.addItem')}</Text>
       </Pressable>
       {lines.some(isValidLine) ? (

@@ -9,7 +9,7 @@ import * as alert from '@/test/fakes/alert';
 import * as picker from '@/test/fakes/imagePicker';
 import * as opener from '@/test/fakes/urlOpener';
 import { renderScreen } from '@/test/render';
-import { t } from '@/test/text';
+import { HIDDEN, t } from '@/test/text';
 
 import ExpenseDetailScreen from './ExpenseDetailScreen';
 
@@ -136,7 +136,7 @@ describe('ExpenseDetailScreen receipt', () => {
     expect(api.requests.find((r) => r.url.startsWith('/uploads/download/'))?.url).toBe(
       `/uploads/download/${encodeURIComponent(PHOTO_KEY)}`,
     );
-    expect(screen.getByTestId('expenseDetail.viewReceipt.image.icon')).toBeTruthy();
+    expect(screen.getByTestId('expenseDetail.viewReceipt.image.icon', HIDDEN)).toBeTruthy();
     fireEvent.press(screen.getByTestId('expenseDetail.viewReceipt.button'));
     expect(screen.getByTestId('photoPreview.image')).toBeTruthy();
   });
@@ -145,7 +145,7 @@ describe('ExpenseDetailScreen receipt', () => {
     await show({ receiptFileKey: 'acme/expense-receipt/rechnung.pdf' });
     await waitFor(() => expect(screen.getByTestId('expenseDetail.viewReceipt.button')).not.toBeDisabled());
     expect(screen.queryByTestId('expenseDetail.receipt.image')).toBeNull();
-    expect(screen.getByTestId('expenseDetail.viewReceipt.document.icon')).toBeTruthy();
+    expect(screen.getByTestId('expenseDetail.viewReceipt.document.icon', HIDDEN)).toBeTruthy();
     fireEvent.press(screen.getByTestId('expenseDetail.viewReceipt.button'));
     await waitFor(() => expect(opener.openedUrls).toEqual([STORAGE]));
   });

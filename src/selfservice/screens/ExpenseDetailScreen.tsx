@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -36,6 +35,8 @@ import {
   SuccessModal,
   usePullToRefresh,
 } from '@/ui';
+import { a11yState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExpenseDetail'>;
@@ -207,12 +208,12 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
             <Pressable
               testID="expenseDetail.submit.button"
               accessibilityRole="button"
-              accessibilityState={{ disabled: submitting }}
+              {...a11yState({ disabled: submitting })}
               disabled={submitting}
               onPress={() => setSubmitAsked(true)}
               style={[styles.submit, submitting && styles.busy]}
             >
-              <Ionicons name="send-outline" size={18} color={COLORS.textInverse} />
+              <Icon name="send-outline" size={18} color={COLORS.textInverse} />
               <Text style={styles.submitText}>{t('expenses.submit')}</Text>
             </Pressable>
           </BottomActionBar>
@@ -316,7 +317,7 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
               {isImage && pictureAllowed ? (
                 <Pressable
                   testID="expenseDetail.receipt.image.button"
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={t('expenses.viewReceipt')}
                   onPress={openReceipt}
                 >
@@ -331,12 +332,12 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
               <Pressable
                 testID="expenseDetail.viewReceipt.button"
                 accessibilityRole="button"
-                accessibilityState={{ disabled: !address }}
+                {...a11yState({ disabled: !address })}
                 disabled={!address}
                 onPress={openReceipt}
                 style={[styles.outline, !address && styles.busy]}
               >
-                <Ionicons
+                <Icon
                   name={isImage ? 'image' : 'document'}
                   size={18}
                   color={COLORS.primary}
@@ -366,12 +367,12 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
             <Pressable
               testID="expenseDetail.removeReceipt.button"
               accessibilityRole="button"
-              accessibilityState={{ disabled: changingReceipt }}
+              {...a11yState({ disabled: changingReceipt })}
               disabled={changingReceipt}
               onPress={() => setRemoveAsked(true)}
               style={[styles.outline, styles.outlineDanger, changingReceipt && styles.busy]}
             >
-              <Ionicons name="trash-outline" size={18} color={COLORS.error} />
+              <Icon name="trash-outline" size={18} color={COLORS.error} />
               <Text style={[styles.outlineText, styles.danger]}>{t('expenses.removeReceipt')}</Text>
             </Pressable>
           ) : null}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,6 +21,7 @@ import {
   StatusBadge,
   usePullToRefresh,
 } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExpensesList'>;
@@ -63,14 +63,14 @@ function ExpenseCard({ expense, onPress }: { expense: ExpenseListItem; onPress: 
       </View>
       <View style={styles.row}>
         <View style={styles.iconRow}>
-          <Ionicons name="calendar-outline" size={14} color={COLORS.textSecondary} />
+          <Icon name="calendar-outline" size={14} color={COLORS.textSecondary} />
           <Text style={styles.meta}>{formatDate(expense.date)}</Text>
         </View>
         <CurrencyDisplay value={Number(expense.grossAmount)} testID={`${id}.amount.text`} />
       </View>
       {supplier !== undefined ? (
         <View style={styles.iconRow} testID={`${id}.supplier`}>
-          <Ionicons name="business-outline" size={14} color={COLORS.textSecondary} />
+          <Icon name="business-outline" size={14} color={COLORS.textSecondary} />
           <Text style={styles.meta} numberOfLines={1}>
             {supplier}
           </Text>

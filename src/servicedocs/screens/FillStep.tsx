@@ -8,6 +8,7 @@ import { useFormBusy, useFormStore } from '@/servicedocs/forms/formState';
 import { flatRecord } from '@/servicedocs/readDocument';
 import type { AvailableTemplate, CustomFields } from '@/servicedocs/types';
 import { BlueHeader, BottomActionBar, ErrorState, KeyboardAwareForm, LoadingScreen } from '@/ui';
+import { a11yState } from '@/ui/a11y';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export type FillStepProps = {
@@ -73,7 +74,7 @@ export function FillStep({
           <Pressable
             testID="fillStep.save.button"
             accessibilityRole="button"
-            accessibilityState={{ disabled: sending, busy: sending }}
+            {...a11yState({ disabled: sending, busy: sending })}
             disabled={sending}
             onPress={save}
             style={[styles.save, sending && styles.saveBusy]}

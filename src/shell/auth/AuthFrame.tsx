@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -15,6 +14,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '@/ui/theme';
 
@@ -73,7 +74,7 @@ export function AuthBackButton({ onPress, testID }: { onPress: () => void; testI
       testID={testID}
       style={styles.back}
     >
-      <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={COLORS.textInverse} />
+      <Icon name="chevron-back" size={BACK_ICON_SIZE} color={COLORS.textInverse} />
     </Pressable>
   );
 }
@@ -102,7 +103,7 @@ export function AuthField({ label, icon, trailing, style, ...input }: AuthFieldP
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.inputRow}>
-        <Ionicons name={icon} size={FIELD_ICON_SIZE} color={COLORS.textSecondary} />
+        <Icon name={icon} size={FIELD_ICON_SIZE} color={COLORS.textSecondary} />
         <TextInput
           style={[styles.input, style]}
           placeholderTextColor={COLORS.disabled}
@@ -122,6 +123,7 @@ export function CompanyEmailFields({
   email,
   onEmailChange,
   screen,
+  onSubmit,
 }: {
   companyCode: string;
   onCompanyCodeChange: (text: string) => void;
@@ -129,6 +131,8 @@ export function CompanyEmailFields({
   onEmailChange: (text: string) => void;
   /** The screen part of the inputs' test ids. */
   screen: string;
+  /** Given, the keyboard's "go" key in the e-mail input sends the form. */
+  onSubmit?: () => void;
 }) {
   const { t } = useTranslation();
   return (
@@ -153,6 +157,8 @@ export function CompanyEmailFields({
         autoCorrect={false}
         keyboardType="email-address"
         testID={`${screen}.email.input`}
+        returnKeyType={onSubmit ? 'go' : undefined}
+        onSubmitEditing={onSubmit}
       />
     </>
   );
@@ -167,9 +173,16 @@ export function PasswordToggle({
   onToggle: () => void;
   testID: string;
 }) {
+  const { t } = useTranslation();
   return (
-    <Pressable onPress={onToggle} hitSlop={10} accessibilityRole="button" testID={testID}>
-      <Ionicons
+    <Pressable
+      onPress={onToggle}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={t(shown ? 'auth.hidePassword' : 'auth.showPassword')}
+      testID={testID}
+    >
+      <Icon
         name={shown ? 'eye-off-outline' : 'eye-outline'}
         size={TOGGLE_ICON_SIZE}
         color={COLORS.textSecondary}
@@ -195,7 +208,7 @@ export function AuthButton({
       onPress={onPress}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      {...a11yState({ disabled: busy, busy })}
       accessibilityLabel={label}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.busy]}
@@ -234,7 +247,7 @@ export function SuccessView({
 }) {
   return (
     <View style={styles.success} testID={testID}>
-      <Ionicons name={icon} size={SUCCESS_ICON_SIZE} color={COLORS.secondary} />
+      <Icon name={icon} size={SUCCESS_ICON_SIZE} color={COLORS.secondary} />
       <Text style={styles.successTitle}>{title}</Text>
       <Text style={styles.successMessage}>{message}</Text>
       <View style={styles.successButton}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TranslationKey } from '@/core/i18n';
 import { usePushNotifications } from '@/core/push';
 import HomeScreen from '@/fieldwork/screens/HomeScreen';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, TAB_BAR_HEIGHT } from '@/ui/theme';
 
@@ -61,7 +61,7 @@ export function MainTabs() {
     tabBarLabel: t(tab.labelKey),
     tabBarButtonTestID: `tabs.${tab.route.toLowerCase()}.button`,
     tabBarIcon: ({ color, size }: { color: string; size: number }) => (
-      <Ionicons name={tab.icon} size={size} color={color} />
+      <Icon name={tab.icon} size={size} color={color} />
     ),
   });
 

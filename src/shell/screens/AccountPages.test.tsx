@@ -6,6 +6,7 @@ import { makeAssignment, makeProfile } from '@/test/factories/shell';
 import { type ApiFake, installApiFake } from '@/test/fakeHttp';
 import { __refuse, openedUrls } from '@/test/fakes/urlOpener';
 import { renderScreen } from '@/test/render';
+import { HIDDEN } from '@/test/text';
 
 import ContactScreen from './ContactScreen';
 import EquipmentScreen from './EquipmentScreen';
@@ -38,18 +39,18 @@ describe('EquipmentScreen', () => {
     });
     open();
     expect(await screen.findByText('VW Crafter')).toBeTruthy();
-    expect(screen.getByTestId('equipment.asg-1.icon').props.name).toBe('car-sport-outline');
+    expect(screen.getByTestId('equipment.asg-1.icon', HIDDEN).props.name).toBe('car-sport-outline');
     expect(screen.getByTestId('equipment.asg-1.type.text')).toHaveTextContent('VEHICLE');
     expect(screen.getByTestId('equipment.asg-1.since.text')).toHaveTextContent(
       `${i18n.t('common.since')} 01.03.2026`,
     );
     expect(screen.getByTestId('equipment.asg-1.description.text')).toHaveTextContent('B-KV 1234');
     // Another letter case is another type: the fallback icon and the text as sent.
-    expect(screen.getByTestId('equipment.asg-2.icon').props.name).toBe('cube-outline');
+    expect(screen.getByTestId('equipment.asg-2.icon', HIDDEN).props.name).toBe('cube-outline');
     expect(screen.getByTestId('equipment.asg-2.type.text')).toHaveTextContent('tool');
     expect(screen.queryByTestId('equipment.asg-2.description.text')).toBeNull();
     expect(screen.getByTestId('equipment.asg-2.since.text')).toHaveTextContent(`${i18n.t('common.since')} -`);
-    expect(screen.getByTestId('equipment.asg-3.icon').props.name).toBe('hammer-outline');
+    expect(screen.getByTestId('equipment.asg-3.icon', HIDDEN).props.name).toBe('hammer-outline');
     expect(screen.getByTestId('equipment.asg-3.since.text')).toHaveTextContent(`${i18n.t('common.since')} -`);
   });
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import { openUrl } from '@/core/platform/urlOpener';
 import { useProfile } from '@/shell/account';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, Card, ErrorDialog, usePullToRefresh } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
@@ -23,7 +23,7 @@ const nonEmptyText = (value: unknown): string | undefined => (isNonEmptyText(val
 function InfoRow({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
   return (
     <View style={styles.row}>
-      <Ionicons name={icon} size={ROW_ICON_SIZE} color={COLORS.primary} />
+      <Icon name={icon} size={ROW_ICON_SIZE} color={COLORS.primary} />
       <Text style={styles.rowText} testID={testID}>
         {text}
       </Text>
@@ -52,7 +52,7 @@ export default function ContactScreen({ navigation }: Props) {
       <BlueHeader title={t('contact.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <View style={styles.hero}>
-          <Ionicons name="chatbubbles-outline" size={HERO_ICON_SIZE} color={COLORS.primary} />
+          <Icon name="chatbubbles-outline" size={HERO_ICON_SIZE} color={COLORS.primary} />
           <Text style={styles.heroText}>{t('contact.heroText')}</Text>
         </View>
 
@@ -79,7 +79,7 @@ export default function ContactScreen({ navigation }: Props) {
             onPress={() => void handleEmail()}
             style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
           >
-            <Ionicons name="mail-outline" size={ROW_ICON_SIZE} color={COLORS.primary} />
+            <Icon name="mail-outline" size={ROW_ICON_SIZE} color={COLORS.primary} />
             <Text style={styles.outlinedText}>{t('contact.emailSupport')}</Text>
           </Pressable>
         </Card>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useEquipment } from '@/shell/account';
 import type { EquipmentAssignment } from '@/shell/account';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, Card, EmptyState, ErrorState, LoadingScreen, usePullToRefresh } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
@@ -37,7 +37,7 @@ function EquipmentCard({ assignment }: { assignment: EquipmentAssignment }) {
   return (
     <Card style={styles.card} testID={`equipment.${assignment.id}.card`}>
       <View style={styles.iconCircle}>
-        <Ionicons
+        <Icon
           name={getIconForType(asset.type)}
           size={TYPE_ICON_SIZE}
           color={COLORS.primary}

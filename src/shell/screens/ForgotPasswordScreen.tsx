@@ -85,6 +85,7 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
               email={email}
               onEmailChange={setEmail}
               screen="forgotPassword"
+              onSubmit={handleSubmit}
             />
             <AuthButton
               label={t('auth.forgotPassword.submit')}

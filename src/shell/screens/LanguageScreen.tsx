@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { changeLanguage, type LanguageCode } from '@/core/i18n';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, Card } from '@/ui';
+import { a11yState } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING, withAlpha } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Language'>;
@@ -40,7 +41,7 @@ export default function LanguageScreen({ navigation }: Props) {
               <Pressable
                 key={option.code}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...a11yState({ selected })}
                 testID={`language.${option.code}.button`}
                 onPress={() => selectLanguage(option.code)}
                 style={[styles.row, index > 0 && styles.rowDivider, selected && styles.selectedRow]}
@@ -48,7 +49,7 @@ export default function LanguageScreen({ navigation }: Props) {
                 <Text style={styles.flag}>{option.flag}</Text>
                 <Text style={[styles.label, selected && styles.selectedLabel]}>{option.label}</Text>
                 {selected ? (
-                  <Ionicons
+                  <Icon
                     name="checkmark-circle"
                     size={CHECK_SIZE}
                     color={COLORS.secondary}

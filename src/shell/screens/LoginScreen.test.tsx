@@ -80,6 +80,14 @@ describe('LoginScreen checks', () => {
 });
 
 describe('LoginScreen sign-in', () => {
+  it('the keyboard go key in the password field signs in', async () => {
+    const { signIn, fill } = setup();
+    fill('acme', 'max@example.com', 'Secret1');
+    expect(screen.getByTestId('login.password.input').props.returnKeyType).toBe('go');
+    fireEvent(screen.getByTestId('login.password.input'), 'submitEditing');
+    await waitFor(() => expect(signIn).toHaveBeenCalledWith('acme', 'max@example.com', 'Secret1'));
+  });
+
   it('shows the server message of a refusal and keeps the fields', async () => {
     const refusal = Object.assign(new Error('Request failed with status code 401'), {
       response: { status: 401, data: { message: 'Invalid email or password' } },
@@ -114,14 +122,15 @@ describe('LoginScreen sign-in', () => {
     expect(screen.getByText('Network Error')).toBeTruthy();
   });
 
-  it('the eye toggle reveals and hides the password without changing it', () => {
+  it('the eye toggle, named by what it does next, reveals and hides the password without changing it', () => {
     setup();
     fireEvent.changeText(screen.getByTestId('login.password.input'), 'Secret1');
     expect(screen.getByTestId('login.password.input').props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('login.passwordToggle.button.eye')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login.passwordToggle.button'));
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('auth.showPassword') }));
     expect(screen.getByTestId('login.password.input').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('login.passwordToggle.button.eyeOff')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: i18n.t('auth.showPassword') })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: i18n.t('auth.hidePassword') }));
+    expect(screen.getByTestId('login.password.input').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('login.password.input').props.value).toBe('Secret1');
   });
 

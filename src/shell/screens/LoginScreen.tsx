@@ -76,6 +76,8 @@ export default function LoginScreen({ navigation }: Props) {
           autoCapitalize="none"
           autoCorrect={false}
           testID="login.password.input"
+          returnKeyType="go"
+          onSubmitEditing={handleLogin}
           trailing={
             <PasswordToggle
               shown={passwordShown}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useProfile } from '@/shell/account';
 import { buildPersonalDataSections, type PersonalDataItem } from '@/shell/account/personalData';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, Card, usePullToRefresh } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PersonalData'>;
@@ -19,7 +19,7 @@ function Item({ item }: { item: PersonalDataItem }) {
   return (
     <View style={styles.item}>
       <View style={styles.iconCircle}>
-        <Ionicons name={item.icon} size={ITEM_ICON_SIZE} color={COLORS.primary} />
+        <Icon name={item.icon} size={ITEM_ICON_SIZE} color={COLORS.primary} />
       </View>
       <View style={styles.itemBody}>
         <Text style={styles.label}>{t(item.labelKey)}</Text>

@@ -7,6 +7,7 @@ import { makeAuthUser } from '@/test/factories/core';
 import { type ApiFake, installApiFake } from '@/test/fakeHttp';
 import * as plainStore from '@/test/fakes/plainStore';
 import { getTestQueryClient, renderScreen } from '@/test/render';
+import { HIDDEN } from '@/test/text';
 
 import LanguageScreen from './LanguageScreen';
 import NotificationPreferencesScreen from './NotificationPreferencesScreen';
@@ -129,7 +130,7 @@ describe('LanguageScreen', () => {
 
   it('marks the current language; tapping it closes the page without changing or storing anything', async () => {
     const { currentRoute } = open();
-    expect(screen.getByTestId('language.de.check')).toBeTruthy();
+    expect(screen.getByTestId('language.de.check', HIDDEN)).toBeTruthy();
     fireEvent.press(screen.getByTestId('language.de.button'));
     expect(currentRoute()?.name).toBe('Main');
     expect(i18n.language).toBe('de');

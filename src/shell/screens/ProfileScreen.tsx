@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -14,6 +13,7 @@ import { useProfile } from '@/shell/account';
 import type { EmployeeProfile } from '@/shell/account';
 import type { MainTabParamList, RootStackParamList } from '@/shell/navigation/types';
 import { Avatar, BlueHeader, Card, ConfirmDialog, LoadingScreen, StatCard, usePullToRefresh } from '@/ui';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, TAB_BAR_HEIGHT } from '@/ui/theme';
 
@@ -181,9 +181,9 @@ export default function ProfileScreen({ navigation }: Props) {
                 onPress={() => navigation.navigate(row.route)}
                 style={({ pressed }) => [styles.row, styles.rowDivider, pressed && styles.pressed]}
               >
-                <Ionicons name={row.icon} size={ROW_ICON_SIZE} color={COLORS.textSecondary} />
+                <Icon name={row.icon} size={ROW_ICON_SIZE} color={COLORS.textSecondary} />
                 <Text style={styles.rowLabel}>{t(row.labelKey)}</Text>
-                <Ionicons name="chevron-forward" size={CHEVRON_SIZE} color={COLORS.disabled} />
+                <Icon name="chevron-forward" size={CHEVRON_SIZE} color={COLORS.disabled} />
               </Pressable>
             ))}
             <Pressable
@@ -192,7 +192,7 @@ export default function ProfileScreen({ navigation }: Props) {
               onPress={openLanguageScreen}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
-              <Ionicons name="globe-outline" size={ROW_ICON_SIZE} color={COLORS.textSecondary} />
+              <Icon name="globe-outline" size={ROW_ICON_SIZE} color={COLORS.textSecondary} />
               <Text style={styles.rowLabel}>{t('profile.language')}</Text>
               <View style={styles.badge}>
                 <Text style={styles.badgeText} testID="profile.language.badge">
@@ -208,7 +208,7 @@ export default function ProfileScreen({ navigation }: Props) {
             onPress={handleLogout}
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
           >
-            <Ionicons name="log-out-outline" size={ROW_ICON_SIZE} color={COLORS.error} />
+            <Icon name="log-out-outline" size={ROW_ICON_SIZE} color={COLORS.error} />
             <Text style={styles.logoutText}>{t('profile.logOut')}</Text>
           </Pressable>
         </ScrollView>

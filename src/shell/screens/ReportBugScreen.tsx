@@ -10,6 +10,7 @@ import { useCreateBugReport } from '@/shell/account';
 import { buildBugReportRequest } from '@/shell/account/bugReport';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, ErrorDialog, ImagePickerButton, KeyboardAwareForm, SuccessModal } from '@/ui';
+import { a11yState } from '@/ui/a11y';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportBug'>;
@@ -109,7 +110,7 @@ export default function ReportBugScreen({ navigation }: Props) {
       <View style={styles.submitWrap}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitting, busy: submitting }}
+          {...a11yState({ disabled: submitting, busy: submitting })}
           disabled={submitting}
           onPress={handleSubmit}
           testID="reportBug.submit.button"

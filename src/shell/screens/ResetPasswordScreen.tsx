@@ -126,6 +126,8 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
               autoCapitalize="none"
               autoCorrect={false}
               testID="resetPassword.confirmPassword.input"
+              returnKeyType="go"
+              onSubmitEditing={handleSubmit}
             />
             <Text style={authStyles.hint}>{t('auth.resetPassword.minLengthHint')}</Text>
             <AuthButton

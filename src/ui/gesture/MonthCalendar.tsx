@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isSameMonth } from 'date-fns/isSameMonth';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { formatMonthYear, toLocalDateKey } from '@/core/dates';
+import { a11yState } from '@/ui/a11y';
 import {
   bodyHeight,
   buildMonthGrid,
@@ -22,6 +22,7 @@ import {
   WEEKDAY_ROW_HEIGHT,
   weekShift,
 } from '@/ui/calendarGrid';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, SPACING } from '@/ui/theme';
 
 export type { DayIndicators } from '@/ui/calendarGrid';
@@ -106,7 +107,7 @@ export function MonthCalendar({
           hitSlop={CHEVRON_HIT_SLOP}
           onPress={() => onMonthChange(shiftMonth(currentMonth, -1))}
         >
-          <Ionicons name="chevron-back" size={22} color={COLORS.primary} />
+          <Icon name="chevron-back" size={22} color={COLORS.primary} />
         </Pressable>
         <Pressable
           testID="calendar.title.button"
@@ -115,11 +116,7 @@ export function MonthCalendar({
           onPress={onToggleExpanded}
         >
           <Text style={styles.titleText}>{formatMonthYear(currentMonth)}</Text>
-          <Ionicons
-            name={isExpanded ? 'chevron-up' : 'chevron-down'}
-            size={16}
-            color={COLORS.textSecondary}
-          />
+          <Icon name={isExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={COLORS.textSecondary} />
         </Pressable>
         <Pressable
           testID="calendar.next.button"
@@ -127,7 +124,7 @@ export function MonthCalendar({
           hitSlop={CHEVRON_HIT_SLOP}
           onPress={() => onMonthChange(shiftMonth(currentMonth, 1))}
         >
-          <Ionicons name="chevron-forward" size={22} color={COLORS.primary} />
+          <Icon name="chevron-forward" size={22} color={COLORS.primary} />
         </Pressable>
       </View>
 
@@ -153,7 +150,7 @@ export function MonthCalendar({
                       key={key}
                       testID={`calendar.day.${key}`}
                       accessibilityRole="button"
-                      accessibilityState={{ selected }}
+                      {...a11yState({ selected })}
                       style={({ pressed }) => [styles.dayCell, pressed && styles.pressed]}
                       onPress={() => tapDay(day)}
                     >

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { displayUri } from '@/core/platform/files';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { Icon } from '@/ui/Icon';
 import {
   doubleTapTarget,
   dragBackdropOpacity,
@@ -191,7 +191,7 @@ export function PhotoPreviewModal({ uri, onClose, backgroundColor = '#000' }: Ph
             onPress={onClose}
             style={styles.closeButton}
           >
-            <Ionicons name="close" size={CLOSE_ICON_SIZE} color={COLORS.textInverse} />
+            <Icon name="close" size={CLOSE_ICON_SIZE} color={COLORS.textInverse} />
           </Pressable>
         </Animated.View>
       </GestureRoot>

@@ -62,6 +62,8 @@ export const sharedDe = {
     email: 'E-Mail',
     emailPlaceholder: 'max.mustermann@beispiel.de',
     password: 'Passwort',
+    showPassword: 'Passwort anzeigen',
+    hidePassword: 'Passwort verbergen',
     passwordPlaceholder: 'Ihr Passwort',
     signIn: 'Anmelden',
     signingIn: 'Anmeldung läuft...',

@@ -62,6 +62,8 @@ export const sharedEn: typeof sharedDe = {
     email: 'Email',
     emailPlaceholder: 'john.doe@example.com',
     password: 'Password',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
     passwordPlaceholder: 'Your password',
     signIn: 'Sign In',
     signingIn: 'Signing in...',

@@ -6,6 +6,7 @@ import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
 import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '@/servicedocs/forms/kit';
 import type { FieldDefinition, FieldOption } from '@/servicedocs/types';
+import { a11yState } from '@/ui/a11y';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '@/ui/theme';
 
 import { fieldTestId, germanRequired } from './fieldRules';
@@ -40,7 +41,7 @@ function SummaryBox({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       hitSlop={HIT}
       disabled={disabled}
       onPress={onOpen}
@@ -116,7 +117,7 @@ export function SelectField({ field, control, disabled }: FieldContext) {
                 key={option.value}
                 testID={`${id}.option.${option.value}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...a11yState({ selected: chosen })}
                 style={[styles.row, chosen && styles.chosen]}
                 onPress={() => {
                   onChange(option.value);
@@ -196,7 +197,7 @@ export function MultiselectField({ field, control, disabled }: FieldContext) {
                 key={option.value}
                 testID={`${id}.option.${option.value}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: ticked }}
+                {...a11yState({ checked: ticked })}
                 style={styles.row}
                 onPress={() => toggle(option.value)}
               >

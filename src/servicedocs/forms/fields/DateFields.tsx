@@ -13,6 +13,7 @@ import { pickDate, pickTime } from '@/core/platform/dateTimePicker';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
 import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '@/servicedocs/forms/kit';
+import { a11yState } from '@/ui/a11y';
 import { COLORS, COMMON } from '@/ui/theme';
 
 import { fieldTestId, translatedRequired } from './fieldRules';
@@ -42,7 +43,7 @@ function PickerBox({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      {...a11yState({ disabled })}
       disabled={disabled}
       onPress={onOpen}
       style={[
