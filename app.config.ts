@@ -47,7 +47,8 @@ export function buildAppConfig(env: BuildEnv): ExpoConfig {
       'expo-localization',
       'expo-secure-store',
       '@react-native-community/datetimepicker',
-      '@sentry/react-native',
+      // Source maps are uploaded only with SENTRY_ORG and SENTRY_PROJECT set; naming them keeps the plugin quiet otherwise.
+      ['@sentry/react-native', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }],
       'expo-font',
     ],
     extra: {

@@ -89,10 +89,3 @@ test('a notification switch sends the one-element change and the server keeps it
   await new ProfilePage(page).openMenu('NotificationPreferences');
   await expect(toggle('SHIFT_ASSIGNED')).not.toBeChecked();
 });
-
-test('menu rows of screens still to come open their placeholders', async ({ page }) => {
-  await new ProfilePage(page).openMenu('MyDocuments');
-  await expect(page.getByTestId('placeholder.MyDocuments.screen')).toBeVisible();
-  await page.getByTestId('blueHeader.back.button').click();
-  await expect(page.getByTestId('profile.screen')).toBeVisible();
-});

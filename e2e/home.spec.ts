@@ -21,14 +21,14 @@ test('the home feed shows the seeded shifts under Today and Tomorrow and asks fo
   expect(await home.dayKeys()).toEqual(['2026-01-14', '2026-01-15', '2026-01-21']);
   await expect(home.dayLabel('2026-01-14')).toHaveText('Heute');
   await expect(home.dayLabel('2026-01-15')).toHaveText('Morgen');
-  // Upcoming: running and planned from today on; the later shift of tomorrow comes first, as the reply has it.
+  // Upcoming: running and planned from today on, in the reply's order, which is by start time.
   await expect
     .poll(() => home.shownShiftIds())
     .toEqual([
-      'shift-today-planned',
       'shift-today-in-progress',
-      'shift-tomorrow-evening',
+      'shift-today-planned',
       'shift-tomorrow-morning',
+      'shift-tomorrow-evening',
       'shift-next-week',
     ]);
   await expect(home.shiftCard('shift-today-planned')).toContainText('Unterhaltsreinigung Büro');
@@ -80,15 +80,23 @@ test('tapping a shift opens its detail route with its id', async ({ page, server
     .toBeGreaterThan(0);
 });
 
-test('a failed shift list shows the empty state, not an error', async ({ page, server }) => {
+test('a shift list that cannot be loaded says so with a retry, not as a free day', async ({
+  page,
+  server,
+}) => {
   // The one query cache keeps its default of three retries, so the list fails four times in a row.
   await server.fault({ method: 'GET', path: '/mobile/shifts', status: 500, times: 4 });
   await signIn(page);
   const home = new HomePage(page);
-  await expect(home.empty).toContainText('Keine anstehenden Schichten', { timeout: 20_000 });
+  await expect(home.error).toContainText('Fehler', { timeout: 20_000 });
   await expect(home.chip('upcoming')).toBeVisible();
-  await expect(page.getByText('Fehler')).toHaveCount(0);
+  await expect(home.empty).toHaveCount(0);
   expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(4);
+
+  await home.retryButton.click();
+  await expect(home.shiftCard('shift-tomorrow-morning')).toBeVisible();
+  await expect(home.error).toHaveCount(0);
+  expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(5);
 });
 
 test('the incidents tab lists by status and leads to report and detail', async ({ page, server }) => {

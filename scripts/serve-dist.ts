@@ -1,7 +1,7 @@
 // Serves the exported web build with an index.html fallback, so deep-link paths load.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,10 +21,16 @@ const TYPES: Record<string, string> = {
 export function serveDist(root: string, port: number, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let urlPath = '/';
+    try {
+      urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      // A malformed escape names no file: the app shell answers, as for any unknown path.
+    }
     const candidate = normalize(join(base, urlPath));
     let file = join(base, 'index.html');
-    if (candidate.startsWith(base) && existsSync(candidate) && statSync(candidate).isFile()) {
+    // Inside the build folder only, not in a sibling whose name begins the same (dist-android).
+    if (candidate.startsWith(base + sep) && existsSync(candidate) && statSync(candidate).isFile()) {
       file = candidate;
     }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });

@@ -108,6 +108,8 @@ export interface ContextOptions {
   demo?: Partial<DemoSettings>;
   /** Extra planned shifts for the demo employee on top of the fixed seed, for load measurements. */
   seedShifts?: number;
+  /** Told the reset token the e-mail would have carried (the demo prints it; no mail is sent). */
+  onResetToken?: (email: string, token: string) => void;
 }
 
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 900;
@@ -136,6 +138,7 @@ export class DevContext {
   readonly demo: DemoSettings;
   accessTokenTtlSeconds: number;
   readonly seedShifts: number;
+  readonly onResetToken?: (email: string, token: string) => void;
   private readonly baseClock: () => Date;
   // Set by /__test/reset {now}: the fixed start time and the base-clock reading when it was set.
   private clockAnchor: { fixed: number; setAt: number } | null = null;
@@ -146,6 +149,7 @@ export class DevContext {
     this.accessTokenTtlSeconds = opts.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS;
     this.demo = { ...DEFAULT_DEMO, ...opts.demo };
     this.seedShifts = opts.seedShifts ?? 0;
+    this.onResetToken = opts.onResetToken;
   }
 
   /** Current server time: the base clock, or the fixed time of the last reset advancing with it. */

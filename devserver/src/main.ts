@@ -24,12 +24,23 @@ async function main(): Promise<void> {
   };
   const seedShifts = env.SEED_SHIFTS ? positiveInteger('SEED_SHIFTS', env.SEED_SHIFTS, 0) : 0;
   const testControl = env.TEST_CONTROL === '1';
+  // The demo has no mail: it prints the reset link the e-mail would carry, so recovery can be finished.
+  const webApp = env.WEB_APP_URL?.replace(/\/+$/, '');
+  const onResetToken =
+    env.DEMO_MODE === '1'
+      ? (email: string, token: string) => {
+          const path = `reset-password/${encodeURIComponent(token)}`;
+          console.log(`[devserver] password reset for ${email}: korbalinvex://${path}`);
+          if (webApp) console.log(`[devserver]   in the web app: ${webApp}/${path}`);
+        }
+      : undefined;
   const app = await buildServer({
     testControl,
     accessTokenTtlSeconds: ttl,
     demo,
     logger: env.DEVSERVER_LOG === '1',
     seedShifts,
+    onResetToken,
   });
   if (host) {
     await app.listen({ port, host });

@@ -16,6 +16,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Extra planned shifts seeded for the demo employee (see DevContext). */
   seedShifts?: number;
+  /** Told each reset token the e-mail would have carried (see DevContext). */
+  onResetToken?: (email: string, token: string) => void;
 }
 
 declare module 'fastify' {
@@ -32,6 +34,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     accessTokenTtlSeconds: opts.accessTokenTtlSeconds,
     demo: opts.demo,
     seedShifts: opts.seedShifts,
+    onResetToken: opts.onResetToken,
   });
 
   await app.register(cors, {

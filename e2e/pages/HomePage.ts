@@ -49,6 +49,14 @@ export class HomePage {
     return this.page.getByTestId('home.empty');
   }
 
+  get error(): Locator {
+    return this.page.getByTestId('home.error');
+  }
+
+  get retryButton(): Locator {
+    return this.error.getByTestId('errorState.retry.button');
+  }
+
   async waitLoaded(): Promise<void> {
     await expect(this.chip('upcoming')).toBeVisible();
   }

@@ -49,6 +49,8 @@ describe.each(['Europe/Berlin', 'America/New_York'])('on a device in %s', (zone)
     ['formatDateTime', '2024-03-05T09:05:00', '05.03.2024, 09:05'],
     ['formatTime', '2024-03-05T09:05:00', '09:05'],
     ['formatTime', '2024-03-05T21:40:59.999', '21:40'],
+    ['formatTime', '2024-03-05T09:05:00.000Z', zone === 'Europe/Berlin' ? '10:05' : '04:05'],
+    ['formatTime', '2024-03-05T09:05+01:00', zone === 'Europe/Berlin' ? '09:05' : '03:05'],
     ['formatShortDateTime', '2024-11-07T18:00', '07.11., 18:00'],
     ['formatShortDate', '2024-03-05', '5. März'],
     ['formatFullDate', '2024-03-05', 'Dienstag, 5. März 2024'],
@@ -73,6 +75,13 @@ describe.each(['Europe/Berlin', 'America/New_York'])('on a device in %s', (zone)
     '2024-02-30',
     '2024-13-01',
     '05.03.2024',
+    '2024',
+    '2024-03',
+    ' 2024-03-05',
+    '2024-03-05 ',
+    '2024-03-05T09:05:00Z\n',
+    '2024-W10',
+    '2024-03-05T',
     new Date('nope'),
   ])('gives "-" from every formatter for %j', (input) => {
     for (const format of [...Object.values(FORMATTERS), formatRelativeDate]) {

@@ -17,6 +17,8 @@ const INVALID = '-';
 const BERLIN = 'Europe/Berlin';
 const DAY_KEY = 'yyyy-MM-dd';
 const DAY_MS = 24 * 60 * 60 * 1000;
+// A full calendar date, optionally with a time and an offset; a year or a month alone is no date.
+const ISO_TEXT = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 // Names follow the UI language at every call, so a change of language shows at the next display.
 export function getDateLocale(): Locale {
@@ -108,9 +110,9 @@ function berlinOffsetMinutes(date: Date): number {
 
 function toInstant(value: DateInput): Date | null {
   if (value instanceof Date) return isValid(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
+  if (typeof value !== 'string' || !ISO_TEXT.test(value)) return null;
   // A date alone or a time without offset is device-local; parseISO reads it in the given zone.
-  const parsed = parseISO(value.trim(), { in: deviceZone() });
+  const parsed = parseISO(value, { in: deviceZone() });
   return isValid(parsed) ? parsed : null;
 }
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { getApiErrorMessage, isPayrollPeriodLockedError } from './errors';
+import { getApiErrorMessage, isPayrollPeriodLockedError, type RetryRule, retryUnlessRefused } from './errors';
 
 function httpError(status: number, data: unknown, message = `Request failed with status code ${status}`) {
   const config = { headers: new AxiosHeaders() };
@@ -96,5 +96,37 @@ describe('isPayrollPeriodLockedError', () => {
     ['not an error', 'Period is locked', false],
   ])('%s', (_name, error, expected) => {
     expect(isPayrollPeriodLockedError(error)).toBe(expected);
+  });
+});
+
+describe('retryUnlessRefused', () => {
+  it.each<[string, Error, boolean]>([
+    ['404', httpError(404, {}), false],
+    ['403', httpError(403, {}), false],
+    ['400', httpError(400, {}), false],
+    ['408', httpError(408, {}), true],
+    ['429', httpError(429, {}), true],
+    ['503', httpError(503, {}), true],
+    ['a network failure', new AxiosError('Network Error', 'ERR_NETWORK'), true],
+  ])('after a first failure with %s tries again: %p', (_n, error, again) => {
+    expect(retryUnlessRefused()(0, error)).toBe(again);
+  });
+
+  it('stops after three retries of a failure worth retrying', () => {
+    expect([1, 2, 3].map((count) => retryUnlessRefused()(count, httpError(503, {})))).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it.each<[string, RetryRule, boolean[]]>([
+    ['no retries', false, [false, false]],
+    ['one retry', 1, [true, false]],
+    ['a rule of its own', (count) => count === 1, [false, true]],
+  ])('follows a cache that asks for %s, yet never retries a refusal', (_n, rule, again) => {
+    const retry = retryUnlessRefused(rule);
+    expect([0, 1].map((count) => retry(count, httpError(503, {})))).toEqual(again);
+    expect(retry(0, httpError(404, {}))).toBe(false);
   });
 });

@@ -12,6 +12,22 @@ export function getErrorStatus(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+export type RetryRule = boolean | number | ((failureCount: number, error: Error) => boolean);
+
+/**
+ * Retry rule of a query: a refusal (4xx other than time-out and rate limit) is final; any other failure
+ * follows the cache's own rule, three more tries when it sets none.
+ */
+export function retryUnlessRefused(fallback: RetryRule = 3) {
+  return (failureCount: number, error: Error): boolean => {
+    const status = getErrorStatus(error);
+    if (status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429)
+      return false;
+    if (typeof fallback === 'function') return fallback(failureCount, error);
+    return typeof fallback === 'number' ? failureCount < fallback : fallback;
+  };
+}
+
 export function getApiErrorBody(error: unknown): ApiErrorBody | undefined {
   return asRecord(asRecord(asRecord(error)?.response)?.data) as ApiErrorBody | undefined;
 }

@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { type Query, type QueryCache, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 let appClient: QueryClient | null = null;
 
@@ -26,8 +26,34 @@ export const POLL = {
   activeTimer: 30000,
 } as const;
 
-/** Marks the keys stale in the given order, then waits until the shown data is fetched again. */
+/**
+ * Marks the keys stale in the given order and waits until each shown query has had its first answer:
+ * data or a failure, never the retries after it, so a change's pending state ends with that answer.
+ */
 export async function invalidateKeys(client: QueryClient, keys: readonly QueryKey[]): Promise<void> {
-  const pending = keys.map((queryKey) => client.invalidateQueries({ queryKey }));
-  await Promise.all(pending);
+  const cache = client.getQueryCache();
+  const shown = new Set<Query>();
+  const pending = keys.map((queryKey) => {
+    const refetch = client.invalidateQueries({ queryKey });
+    cache.findAll({ queryKey, type: 'active' }).forEach((query) => shown.add(query));
+    return refetch;
+  });
+  // The refetches themselves run on (with their retries); only their first answers are awaited.
+  pending.forEach((refetch) => void refetch.catch(() => undefined));
+  await Promise.all([...shown].map((query) => firstAnswer(cache, query)));
+}
+
+function answered(query: Query): boolean {
+  return query.state.fetchStatus !== 'fetching' || query.state.fetchFailureCount > 0;
+}
+
+function firstAnswer(cache: QueryCache, query: Query): Promise<void> {
+  return new Promise((resolve) => {
+    if (answered(query)) return resolve();
+    const unsubscribe = cache.subscribe((event) => {
+      if (event.query !== query || !answered(query)) return;
+      unsubscribe();
+      resolve();
+    });
+  });
 }

@@ -13,4 +13,7 @@ export const selfServiceKeys = {
   expensesAll: () => ['expenses'] as const,
   expenses: (params: ExpenseListParams) => ['expenses', params] as const,
   expense: (id: string) => ['expense', id] as const,
+
+  documents: () => ['employee-documents'] as const,
+  payslips: () => ['payslips'] as const,
 };

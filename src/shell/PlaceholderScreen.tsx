@@ -1,13 +1,15 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { goBackOrMain, useIsTabScreen } from '@/shell/navigation/goBack';
 import { BlueHeader } from '@/ui';
 import { COMMON } from '@/ui/theme';
 
 // Stands in for a screen that has not been built yet: its route name over its parameters.
 export function PlaceholderScreen() {
   const route = useRoute();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const isTab = useIsTabScreen();
   const params =
     route.params && Object.keys(route.params).length > 0 ? JSON.stringify(route.params) : undefined;
   return (
@@ -15,7 +17,7 @@ export function PlaceholderScreen() {
       <BlueHeader
         title={route.name}
         subtitle={params}
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        onBack={isTab ? undefined : () => goBackOrMain(navigation)}
       />
     </View>
   );

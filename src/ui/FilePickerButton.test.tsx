@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { UploadsService } from '@/core/uploads';
 import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
@@ -10,6 +10,7 @@ import { HIDDEN } from '@/test/text';
 import { FilePickerButton, type FilePickerButtonProps, type PickedFile } from './FilePickerButton';
 
 let uploads: DeferredUpload[];
+let supplyKeys: (keys: string[]) => void;
 let reported: { files: PickedFile[][]; keys: string[][]; ids: string[][] };
 
 beforeEach(() => {
@@ -24,6 +25,9 @@ function Host(props: Partial<FilePickerButtonProps> & { initial?: { files: Picke
   const [files, setFiles] = useState<PickedFile[]>(initial?.files ?? []);
   const [keys, setKeys] = useState<string[]>(initial?.keys ?? []);
   const [ids, setIds] = useState<string[]>([]);
+  useEffect(() => {
+    supplyKeys = setKeys;
+  }, []);
   return (
     <FilePickerButton
       files={files}
@@ -147,6 +151,14 @@ describe('FilePickerButton', () => {
     );
     expect(screen.getByTestId('filePicker.file.0.status.done', HIDDEN)).toBeTruthy();
     expect(screen.queryByTestId('filePicker.file.1.status.done', HIDDEN)).toBeNull();
+  });
+
+  it('a supplied document whose key comes in a later render loses it with the document', async () => {
+    const files = ['a', 'b'].map((n) => ({ uri: `https://s/${n}.pdf`, name: `${n}.pdf` }));
+    render(<Host initial={{ files, keys: [] }} />);
+    act(() => supplyKeys(['ka', 'kb']));
+    fireEvent.press(screen.getByTestId('filePicker.file.0.remove.button'));
+    expect(lastKeys()).toEqual(['kb']);
   });
 
   it('with maxFiles 1 the add control goes after one document and returns on removal', async () => {

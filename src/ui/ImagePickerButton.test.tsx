@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { UploadsService } from '@/core/uploads';
 import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
@@ -12,6 +12,7 @@ import { t } from '@/test/text';
 import { ImagePickerButton, type ImagePickerButtonProps } from './ImagePickerButton';
 
 let uploads: DeferredUpload[];
+let supply: (keys: string[], ids: string[]) => void;
 let reported: { images: string[][]; keys: string[][]; ids: string[][] };
 
 beforeEach(() => {
@@ -29,6 +30,12 @@ function Host(
   const [images, setImages] = useState<string[]>(initial?.images ?? []);
   const [keys, setKeys] = useState<string[]>(initial?.keys ?? []);
   const [ids, setIds] = useState<string[]>(initial?.ids ?? []);
+  useEffect(() => {
+    supply = (nextKeys, nextIds) => {
+      setKeys(nextKeys);
+      setIds(nextIds);
+    };
+  }, []);
   return (
     <ImagePickerButton
       images={images}
@@ -217,6 +224,17 @@ describe('ImagePickerButton', () => {
     expect(reported.images).toEqual([['https://s/a', 'https://s/c']]);
     expect(lastKeys()).toEqual(['ka', 'kc']);
     expect(lastIds()).toEqual(['ra', 'rc']);
+  });
+
+  it('a supplied photo whose key comes in a later render loses it with the photo', async () => {
+    render(<Host initial={{ images: ['https://s/a', 'https://s/b', 'https://s/c'], keys: [], ids: [] }} />);
+    act(() => supply(['ka', 'kb', 'kc'], ['ra', 'rb', 'rc']));
+    fireEvent.press(screen.getByTestId('imagePicker.photo.1.remove.button'));
+    expect(lastKeys()).toEqual(['ka', 'kc']);
+    expect(lastIds()).toEqual(['ra', 'rc']);
+    await pick();
+    await finish(0, 'kp');
+    expect(lastKeys()).toEqual(['ka', 'kc', 'kp']);
   });
 
   it('a supplied photo without a key never takes the key of a later upload', async () => {

@@ -40,6 +40,27 @@ describe('PresignedThumb', () => {
     expect(pending.map((p) => p.key)).toEqual(['a', 'b']);
   });
 
+  it('a change a to b to a while b is asked shows the spinner, not the old picture of a', async () => {
+    const { rerender } = render(<PresignedThumb fileKey="a" />);
+    await act(async () => pending[0].resolve('https://storage/a-old'));
+    rerender(<PresignedThumb fileKey="b" />);
+    rerender(<PresignedThumb fileKey="a" />);
+    expect(screen.getByTestId('presignedThumb.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('presignedThumb.image')).toBeNull();
+    await act(async () => pending[2].resolve('https://storage/a-new'));
+    expect(screen.getByTestId('presignedThumb.image').props.source).toEqual({ uri: 'https://storage/a-new' });
+  });
+
+  it('a picture that failed shows again after a change of key back to it', async () => {
+    const { rerender } = render(<PresignedThumb fileKey="a" />);
+    await act(async () => pending[0].resolve('https://storage/a'));
+    fireEvent(screen.getByTestId('presignedThumb.image'), 'error');
+    rerender(<PresignedThumb fileKey="b" />);
+    rerender(<PresignedThumb fileKey="a" />);
+    await act(async () => pending[2].resolve('https://storage/a'));
+    expect(screen.getByTestId('presignedThumb.image')).toBeTruthy();
+  });
+
   it('shows the fallback icon when the address request fails', async () => {
     render(<PresignedThumb fileKey="sig" width={72} height={48} fallbackIcon="pencil-outline" />);
     await act(async () => pending[0].reject(new Error('404')));

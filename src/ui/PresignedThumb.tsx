@@ -41,6 +41,13 @@ export function PresignedThumb({
   // Each answer is stored with the key it was asked for, so an answer for another key never shows.
   const [answer, setAnswer] = useState<{ key: string; url: string | null } | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // Every change of key starts afresh, also back to a key whose earlier answer is still held (a, b, a).
+  const [askedKey, setAskedKey] = useState(fileKey);
+  if (askedKey !== fileKey) {
+    setAskedKey(fileKey);
+    setAnswer(null);
+    setFailedUrl(null);
+  }
 
   useEffect(() => {
     let current = true;

@@ -182,4 +182,33 @@ describe('SignaturePad', () => {
     rerender(<SignaturePad visible={false} onConfirm={jest.fn()} onCancel={latest} />);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('two taps on Confirm within one frame export once and hand over one image', async () => {
+    const release = exporter.__hold();
+    const { onConfirm } = renderPad();
+    draw([[4, 4]]);
+    await act(async () => {
+      fireEvent.press(confirm());
+      fireEvent.press(confirm());
+    });
+    await act(async () => release());
+    expect(exporter.__calls()).toHaveLength(1);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('hiding and showing the pad again starts with an empty canvas and fresh timers', () => {
+    const props = { onConfirm: jest.fn(), onCancel: jest.fn() };
+    const { rerender } = render(<SignaturePad visible {...props} />);
+    draw([[3, 3]]);
+    fireEvent(canvas(), 'responderGrant', touchEvent(7, 7, 1));
+    act(() => jest.advanceTimersByTime(80000));
+    rerender(<SignaturePad visible={false} {...props} />);
+    rerender(<SignaturePad visible {...props} />);
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(banner()).toBeNull();
+    act(() => jest.advanceTimersByTime(74999));
+    expect(banner()).toBeNull();
+    act(() => jest.advanceTimersByTime(15001));
+    expect(props.onCancel).toHaveBeenCalledTimes(1);
+  });
 });

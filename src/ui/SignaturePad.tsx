@@ -52,6 +52,8 @@ export function SignaturePad({ visible, onConfirm, onCancel, title }: SignatureP
   const liveRef = useRef('');
   const sizeRef = useRef(DEFAULT_CANVAS_SIZE);
   const svgRef = useRef<SvgExportHandle | null>(null);
+  // Guards Confirm synchronously: two taps in one frame both see the flag of the last render.
+  const exportingRef = useRef(false);
   const warnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tick = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -103,9 +105,13 @@ export function SignaturePad({ visible, onConfirm, onCancel, title }: SignatureP
     // The idle timers follow the pad's visibility; restarting them also hides a shown countdown.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (visible) restartTimers();
-    else stopTimers();
+    else {
+      // A hidden pad keeps no drawing: the next showing starts with an empty canvas.
+      stopTimers();
+      dropDrawing();
+    }
     return stopTimers;
-  }, [visible, restartTimers, stopTimers]);
+  }, [visible, restartTimers, stopTimers, dropDrawing]);
 
   // eslint-disable-next-line react-hooks/refs -- the handlers read the refs on touch, never during render
   const [responder] = useState(() => {
@@ -142,7 +148,9 @@ export function SignaturePad({ visible, onConfirm, onCancel, title }: SignatureP
   const hasDrawing = strokes.length > 0 || livePath !== '';
 
   const handleDone = async () => {
+    if (exportingRef.current) return;
     if (strokesRef.current.length === 0 && liveRef.current === '') return;
+    exportingRef.current = true;
     stopTimers();
     setExporting(true);
     const paths = liveRef.current ? [...strokesRef.current, liveRef.current] : strokesRef.current;
@@ -161,6 +169,7 @@ export function SignaturePad({ visible, onConfirm, onCancel, title }: SignatureP
     } catch (error) {
       console.warn('[SignaturePad] Export failed:', error instanceof Error ? error.message : String(error));
     }
+    exportingRef.current = false;
     setExporting(false);
     if (!image) {
       // Keep the drawing and the way out: the pad must not hang with a spinner.

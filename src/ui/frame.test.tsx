@@ -147,6 +147,8 @@ describe('kit index', () => {
         'FilePickerButton',
         'ImagePickerButton',
         'KeyboardAwareForm',
+        'ListErrorState',
+        'listState',
         'LoadingScreen',
         'MonthCalendar',
         'PhotoPreviewModal',

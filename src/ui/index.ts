@@ -4,6 +4,7 @@
  * - LoadingScreen: loadingScreen.container, loadingScreen.indicator
  * - EmptyState: emptyState.container (or testID)
  * - ErrorState: errorState.container (or testID), errorState.message.text, errorState.retry.button
+ * - ListErrorState: the ErrorState ids; listState() tells a list screen what to show for its query
  * - ErrorBoundary: errorBoundary.container (with the ErrorState ids inside)
  * - StatusBadge: statusBadge.container (or testID)
  * - ChipGroup (testID prefix, default chipGroup): <prefix>.container, <prefix>.<optionKey>.chip
@@ -33,6 +34,8 @@ export { LoadingScreen } from './LoadingScreen';
 export type { LoadingScreenProps } from './LoadingScreen';
 export { ErrorState } from './ErrorState';
 export type { ErrorStateProps } from './ErrorState';
+export { ListErrorState, listState } from './listState';
+export type { ListErrorStateProps, ListState } from './listState';
 export { ChipGroup } from './ChipGroup';
 export type { ChipGroupProps, ChipOption } from './ChipGroup';
 export { Avatar } from './Avatar';

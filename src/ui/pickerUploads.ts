@@ -24,6 +24,10 @@ export function buildReportedLists(
   return { fileKeys, uploadRecordIds };
 }
 
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
+}
+
 export type PickerUploadOptions = {
   /** Local addresses of the items, in display order. */
   items: string[];
@@ -57,6 +61,12 @@ export function usePickerUploads(options: PickerUploadOptions) {
     itemsRef.current = options.items;
   });
 
+  // Once the unit is gone its running uploads are forgotten: their results and failures reach nobody.
+  useEffect(() => {
+    const running = tokens.current;
+    return () => running.clear();
+  }, []);
+
   const writeState = useCallback((uri: string, state: PickerUploadState | null) => {
     const next = { ...statesRef.current };
     if (state) next[uri] = state;
@@ -71,15 +81,20 @@ export function usePickerUploads(options: PickerUploadOptions) {
     setHeld(new Map(heldRef.current));
   }, []);
 
-  // Items the screen supplies with keys hold the key at their own position in the lists as first
-  // supplied; later key lists are the unit's own reports, whose positions no longer match the items.
+  // Items the screen supplies hold the key at their own position in the lists it supplies: a new item at
+  // once, an item seen before when its keys come in a later render. The unit's own reports (echoed back)
+  // no longer match the items by position, so they assign nothing to items seen before.
+  const own = useRef(new Set<string>());
   const seen = useRef(new Set<string>());
+  const lastReported = useRef<readonly string[] | null>(null);
   const { items, fileKeys, uploadRecordIds } = options;
   useEffect(() => {
+    const echo = lastReported.current !== null && sameTexts(fileKeys, lastReported.current);
     items.forEach((uri, index) => {
-      if (seen.current.has(uri)) return;
+      const isNew = !seen.current.has(uri);
       seen.current.add(uri);
-      if (statesRef.current[uri] || heldRef.current.has(uri)) return;
+      if (own.current.has(uri) || statesRef.current[uri] || heldRef.current.has(uri)) return;
+      if (echo && !isNew) return;
       const fileKey = fileKeys[index];
       if (fileKey === undefined) return;
       writeHeld(uri, { fileKey, uploadRecordId: uploadRecordIds[index] });
@@ -89,6 +104,7 @@ export function usePickerUploads(options: PickerUploadOptions) {
   const report = useCallback((list: readonly string[]) => {
     const current = optionsRef.current;
     const lists = buildReportedLists(list, heldRef.current);
+    lastReported.current = lists.fileKeys;
     current.onFileKeysChange?.(lists.fileKeys);
     current.onUploadRecordIdsChange?.(lists.uploadRecordIds);
     if (current.onUploadsChange) {
@@ -105,7 +121,7 @@ export function usePickerUploads(options: PickerUploadOptions) {
   const noteItems = useCallback((list: string[]) => {
     // Items the unit adds itself never take a key from the screen's lists.
     list.forEach((uri) => {
-      if (!itemsRef.current.includes(uri)) seen.current.add(uri);
+      if (!itemsRef.current.includes(uri)) own.current.add(uri);
     });
     itemsRef.current = list;
   }, []);
@@ -140,6 +156,7 @@ export function usePickerUploads(options: PickerUploadOptions) {
       itemsRef.current = remaining;
       const hadKey = heldRef.current.has(uri);
       tokens.current.delete(uri);
+      own.current.delete(uri);
       seen.current.delete(uri);
       if (hadKey) writeHeld(uri, null);
       writeState(uri, null);

@@ -23,6 +23,15 @@ describe('password recovery', () => {
     ]);
   });
 
+  it('tells the demo each token the mail would carry, for an existing account only', async () => {
+    const onResetToken = jest.fn();
+    const { call } = await startTestServer({ onResetToken });
+    await call('POST', '/auth/forgot-password', { slug: 'acme', email: 'nobody@example.com' });
+    await call('POST', '/auth/forgot-password', { slug: 'acme', email: 'max@example.com' });
+    const [{ token }] = (await call('GET', '/__test/reset-tokens')).body;
+    expect(onResetToken.mock.calls).toEqual([['max@example.com', token]]);
+  });
+
   it.each([
     [{ tenantSlug: 'acme', email: 'max@example.com' }],
     [{ slug: ' ACME ', email: 'max@example.com' }],

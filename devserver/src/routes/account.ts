@@ -79,12 +79,14 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
       ctx.reply400(req, 'slug and email must be trimmed and lower-cased');
     const user = ctx.findUser(body.slug, body.email);
     if (user) {
+      const token = randomBytes(18).toString('base64url');
       accountArea(ctx).resetTokens.push({
-        token: randomBytes(18).toString('base64url'),
+        token,
         userId: user.id,
         expiresAt: ctx.now().getTime() + RESET_TOKEN_TTL_MS,
         used: false,
       });
+      ctx.onResetToken?.(user.email, token);
     }
     // The same answer whether or not an account exists, so the form cannot probe for accounts.
     return reply.code(202).send({ success: true });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { SEED_SHIFT_IDS as IDS } from '../seed/fieldwork';
+import { DEMO_PNG, seedStoredFile } from '../seed/uploads';
 import { startTestServer } from '../testHelpers';
 
 const NOW = '2025-01-15T09:00:00.000Z'; // 10:00 in Berlin
@@ -11,7 +12,18 @@ async function signedIn() {
   const h = server.authHeaders(accessToken);
   const call = (method: Parameters<typeof server.call>[0], url: string, body?: unknown) =>
     server.call(method, url, body, h);
-  return { ...server, call };
+  // A file in the storage as a finished upload of the demo employee, or one whose upload never completed.
+  const stored = (context: string, status: 'COMPLETED' | 'PENDING' = 'COMPLETED') => {
+    const object = seedStoredFile(server.app.devContext, {
+      fileKey: `tenant-acme/${context}/${status}-${Math.random().toString(36).slice(2)}/a.png`,
+      bytes: DEMO_PNG,
+      contentType: 'image/png',
+      context,
+    });
+    object.status = status;
+    return object;
+  };
+  return { ...server, call, stored };
 }
 
 const windowQuery = '?start=2024-12-15T23:00:00.000Z&end=2025-02-05T23:00:00.000Z';
@@ -51,7 +63,7 @@ describe('shifts and time entries', () => {
   });
 
   it('walks check-in, timer switches, a refused and a good check-out', async () => {
-    const { call } = await signedIn();
+    const { call, stored } = await signedIn();
     const id = IDS.todayPlannedSoon;
     expect((await call('POST', `/mobile/shifts/${id}/start`, {})).status).toBe(200);
 
@@ -87,9 +99,17 @@ describe('shifts and time entries', () => {
     expect(
       (await call('PATCH', `/mobile/shifts/${id}/tasks/task-office-photo`, { status: 'DONE' })).status,
     ).toBe(422);
+    // A proof must name an upload that exists and was finished.
+    for (const uploadRecordId of ['upload-unknown', stored('task-evidence', 'PENDING').id]) {
+      const refused = await call('PATCH', `/mobile/shifts/${id}/tasks/task-office-photo`, {
+        status: 'DONE',
+        evidence: [{ type: 'PHOTO', uploadRecordId }],
+      });
+      expect(refused.status).toBe(422);
+    }
     const withPhoto = await call('PATCH', `/mobile/shifts/${id}/tasks/task-office-photo`, {
       status: 'DONE',
-      evidence: [{ type: 'PHOTO', uploadRecordId: 'upload-1' }],
+      evidence: [{ type: 'PHOTO', uploadRecordId: stored('task-evidence').id }],
     });
     expect(withPhoto.status).toBe(200);
     expect(withPhoto.body.evidence).toEqual([expect.objectContaining({ type: 'PHOTO' })]);
@@ -107,17 +127,103 @@ describe('shifts and time entries', () => {
     expect([after.status, after.executions[0].status]).toEqual(['COMPLETED', 'COMPLETED']);
   });
 
-  it('keeps notes, and refuses task changes before check-in', async () => {
-    const { call } = await signedIn();
-    const id = IDS.tomorrowEvening;
-    expect((await call('PATCH', `/mobile/shifts/${id}/tasks/task-stairs-1`, { status: 'DONE' })).status).toBe(
+  it('keeps notes written while checked in, and refuses notes and task changes before check-in', async () => {
+    const { call, stored } = await signedIn();
+    const later = IDS.tomorrowEvening;
+    expect(
+      (await call('PATCH', `/mobile/shifts/${later}/tasks/task-stairs-1`, { status: 'DONE' })).status,
+    ).toBe(409);
+    const early = await call('POST', `/mobile/shifts/${later}/notes`, { content: 'Zu früh' });
+    expect([early.status, early.body.message]).toEqual([
       409,
-    );
-    await call('POST', `/mobile/shifts/${id}/notes`, { content: 'Tor klemmt' });
-    const notes = (await call('GET', `/mobile/shifts/${id}`)).body.notes;
-    expect(notes).toEqual([
-      expect.objectContaining({ content: 'Tor klemmt', createdBy: { name: 'Max Mustermann' } }),
+      'Notes are written while checked in to the shift',
     ]);
+
+    const photo = stored('shift-note');
+    const id = IDS.todayInProgress;
+    expect(
+      (
+        await call('POST', `/mobile/shifts/${id}/notes`, {
+          content: 'Tor klemmt',
+          attachmentFileKeys: [photo.fileKey],
+        })
+      ).status,
+    ).toBe(200);
+    const notes = (await call('GET', `/mobile/shifts/${id}`)).body.notes;
+    expect(notes).toContainEqual(
+      expect.objectContaining({
+        content: 'Tor klemmt',
+        createdBy: { name: 'Max Mustermann' },
+        attachments: [expect.objectContaining({ fileKey: photo.fileKey, fileType: 'image/png' })],
+      }),
+    );
+  });
+
+  it.each([
+    ['a completed shift', IDS.yesterdayCompleted, 'Shift is completed'],
+    ['a cancelled shift', IDS.yesterdayCancelled, 'Shift is cancelled'],
+    [
+      'a shift with a cancellation request',
+      IDS.nextWeekCancellationRequested,
+      'Shift has a cancellation request',
+    ],
+    [
+      'a shift starting more than 60 minutes ahead',
+      IDS.tomorrowMorning,
+      'Check-in opens 60 minutes before the shift starts',
+    ],
+    [
+      'a shift that ended more than 60 minutes ago',
+      IDS.threeDaysAgoPlanned,
+      'Check-in closed 60 minutes after the shift ended',
+    ],
+  ])('refuses a check-in to %s with a message', async (_n, id, message) => {
+    const { call } = await signedIn();
+    const r = await call('POST', `/mobile/shifts/${id}/start`, {});
+    expect([r.status, r.body.message]).toEqual([409, message]);
+    expect((await call('GET', `/mobile/shifts/${id}`)).body.executions).toHaveLength(
+      id === IDS.yesterdayCompleted ? 1 : 0,
+    );
+  });
+
+  it('lists the shifts of the window by start time', async () => {
+    const { call } = await signedIn();
+    const starts = (await call('GET', `/mobile/shifts${windowQuery}`)).body.map((s: { startTime: string }) =>
+      Date.parse(s.startTime),
+    );
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+  });
+
+  it.each<[string, string, (stored: (context: string, status?: 'PENDING') => { fileKey: string }) => string]>(
+    [
+      ['no upload at all', 'shift-note', () => 'tenant-acme/shift-note/nothing/a.png'],
+      ['an unfinished upload', 'shift-note', (stored) => stored('shift-note', 'PENDING').fileKey],
+      ['an upload of another context', 'shift-note', (stored) => stored('task-evidence').fileKey],
+      ['no upload at all', 'incident-attachment', () => 'tenant-acme/incident-attachment/nothing/a.png'],
+      [
+        'an unfinished upload',
+        'incident-attachment',
+        (stored) => stored('incident-attachment', 'PENDING').fileKey,
+      ],
+      ['an upload of another context', 'incident-attachment', (stored) => stored('shift-note').fileKey],
+    ],
+  )('refuses a key naming %s for a %s', async (_n, context, key) => {
+    const { call, stored } = await signedIn();
+    const fileKey = key(stored);
+    const r =
+      context === 'shift-note'
+        ? await call('POST', `/mobile/shifts/${IDS.todayInProgress}/notes`, {
+            content: 'x',
+            attachmentFileKeys: [fileKey],
+          })
+        : await call('POST', '/mobile/incidents', {
+            title: 'x',
+            type: 'OTHER',
+            severity: 'LOW',
+            attachmentFileKeys: [fileKey],
+          });
+    expect(r.status).toBe(422);
+    expect(r.body.message).toContain(fileKey);
   });
 
   it.each([
@@ -211,14 +317,14 @@ describe('shifts and time entries', () => {
   });
 
   it('takes proof in the order the app sends it', async () => {
-    const { call } = await signedIn();
+    const { call, stored } = await signedIn();
     const r = await call('PATCH', `/mobile/shifts/${IDS.todayInProgress}/tasks/task-green-hedge`, {
       status: 'DONE',
       evidence: [
-        { type: 'PHOTO', uploadRecordId: 'upload-1' },
+        { type: 'PHOTO', uploadRecordId: stored('task-evidence').id },
         { type: 'SIGNATURE', signatureFileKey: 'sig-key', notes: 'Frau Müller' },
-        { type: 'FILE', uploadRecordId: 'upload-2', notes: 'protokoll.pdf' },
-        { type: 'FILE', uploadRecordId: 'upload-3' },
+        { type: 'FILE', uploadRecordId: stored('task-evidence').id, notes: 'protokoll.pdf' },
+        { type: 'FILE', uploadRecordId: stored('task-evidence').id },
         { type: 'NOTE', notes: 'Alles gut' },
       ],
     });

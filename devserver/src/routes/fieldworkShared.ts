@@ -176,6 +176,41 @@ function findUploadRecord(ctx: DevContext, uploadRecordId: string): StoredObject
   return undefined;
 }
 
+/** Each key must name a finished upload of the caller's company, made for this context. */
+export function requireFinishedUploads(
+  ctx: DevContext,
+  auth: AuthContext,
+  fileKeys: string[] | undefined,
+  context: string,
+): void {
+  for (const fileKey of fileKeys ?? []) {
+    const object = uploadsArea(ctx).objects.get(fileKey);
+    if (
+      !object ||
+      object.tenantId !== auth.tenant.id ||
+      object.status !== 'COMPLETED' ||
+      object.context !== context
+    ) {
+      ctx.fail(422, `${fileKey} names no finished ${context} upload`);
+    }
+  }
+}
+
+/** Each proof's upload record must be a finished upload of the caller's company. */
+export function requireUploadRecords(
+  ctx: DevContext,
+  auth: AuthContext,
+  inputs: EvidenceInput[] | undefined,
+): void {
+  for (const input of inputs ?? []) {
+    if (input.uploadRecordId === undefined) continue;
+    const record = findUploadRecord(ctx, input.uploadRecordId);
+    if (!record || record.tenantId !== auth.tenant.id || record.status !== 'COMPLETED') {
+      ctx.fail(422, `Upload record ${input.uploadRecordId} does not exist or is not finished`);
+    }
+  }
+}
+
 export function storeEvidence(ctx: DevContext, inputs: EvidenceInput[] | undefined): FwEvidence[] {
   return (inputs ?? []).map((input) => {
     const createdAt = ctx.now().toISOString();

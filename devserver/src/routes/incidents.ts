@@ -9,6 +9,7 @@ import {
   ownIncident,
   ownShift,
   type Params,
+  requireFinishedUploads,
   requireNonEmptyList,
   requireTrimmed,
 } from './fieldworkShared';
@@ -70,6 +71,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     });
     requireTrimmed(ctx, req, body, ['title', 'description']);
     requireNonEmptyList(ctx, req, body, 'attachmentFileKeys');
+    requireFinishedUploads(ctx, auth, body.attachmentFileKeys, 'incident-attachment');
     if (body.shiftId !== undefined) ownShift(ctx, auth, body.shiftId);
     const incident: FwIncident = {
       id: ctx.newId('incident'),

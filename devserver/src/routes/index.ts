@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import * as account from './account';
 import * as auth from './auth';
+import * as documents from './documents';
 import * as expenses from './expenses';
 import * as holidays from './holidays';
 import * as incidents from './incidents';
@@ -29,6 +30,7 @@ export const AREAS = {
   leave,
   holidays,
   expenses,
+  documents,
 };
 
 export async function registerAreas(app: FastifyInstance, ctx: DevContext): Promise<void> {

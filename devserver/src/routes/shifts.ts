@@ -12,17 +12,28 @@ import {
   ownExecution,
   ownShift,
   type Params,
+  requireFinishedUploads,
   requireNonEmptyList,
   requireTrimmed,
+  requireUploadRecords,
   runningEntry,
   stopEntry,
   storeEvidence,
 } from './fieldworkShared';
-import { fieldwork, type FwExecution, type FwShiftTask } from '../records/fieldwork';
+import { fieldwork, type FwExecution, FwShift, type FwShiftTask } from '../records/fieldwork';
 import { uploadsArea } from '../seed/uploads';
 
 // The app completes with DONE and reopens with PENDING; it never sends another status.
 const TASK_TOGGLE_STATUSES = ['DONE', 'PENDING'] as const;
+
+// Check-in opens this long before the start and closes this long after the end.
+const CHECK_IN_GRACE_MS = 60 * 60 * 1000;
+
+const NO_CHECK_IN: Partial<Record<FwShift['status'], string>> = {
+  COMPLETED: 'Shift is completed',
+  CANCELLED: 'Shift is cancelled',
+  CANCELLATION_REQUESTED: 'Shift has a cancellation request',
+};
 
 // The window bounds go out as UTC instants with milliseconds and the zone letter Z.
 const UTC_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -53,6 +64,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
           Date.parse(s.startTime) >= start &&
           Date.parse(s.startTime) <= end,
       )
+      .sort((a, b) => Date.parse(a.startTime) - Date.parse(b.startTime))
       .map((s) => shiftListItem(ctx, s));
   });
 
@@ -66,9 +78,13 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     const auth = ctx.requireAuth(req);
     ctx.checkBody(req, EMPTY);
     const s = ownShift(ctx, auth, req.params.id);
-    if (s.status === 'COMPLETED' || s.status === 'CANCELLED') {
-      ctx.fail(409, `Shift is ${s.status.toLowerCase()}`);
-    }
+    const refusal = NO_CHECK_IN[s.status];
+    if (refusal) ctx.fail(409, refusal);
+    const at = ctx.now().getTime();
+    if (at < Date.parse(s.startTime) - CHECK_IN_GRACE_MS)
+      ctx.fail(409, 'Check-in opens 60 minutes before the shift starts');
+    if (at > Date.parse(s.endTime) + CHECK_IN_GRACE_MS)
+      ctx.fail(409, 'Check-in closed 60 minutes after the shift ended');
     const existing = ownExecution(s, auth.employee.id);
     if (existing) ctx.fail(409, 'Already checked in to this shift');
     const now = ctx.now().toISOString();
@@ -120,6 +136,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
         evidence: { type: 'array', optional: true, items: EVIDENCE_INPUT },
       });
       checkEvidence(ctx, req, body.evidence, true);
+      requireUploadRecords(ctx, auth, body.evidence);
       const s = ownShift(ctx, auth, req.params.shiftId);
       const task = s.tasks.find((t) => t.id === req.params.taskId);
       if (!task) ctx.notFound('Task not found');
@@ -149,6 +166,11 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     requireTrimmed(ctx, req, body, ['content']);
     requireNonEmptyList(ctx, req, body, 'attachmentFileKeys');
     const s = ownShift(ctx, auth, req.params.id);
+    // Notes are offered only while the employee is checked in to a running shift.
+    const execution = ownExecution(s, auth.employee.id);
+    if (s.status !== 'IN_PROGRESS' || !execution || execution.status !== 'ACTIVE')
+      ctx.fail(409, 'Notes are written while checked in to the shift');
+    requireFinishedUploads(ctx, auth, body.attachmentFileKeys, 'shift-note');
     const note = {
       id: ctx.newId('note'),
       content: body.content,

@@ -10,6 +10,7 @@ import {
   newComment,
   type Params,
   requireTrimmed,
+  requireUploadRecords,
   storeEvidence,
   visibleTask,
 } from './fieldworkShared';
@@ -76,6 +77,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
       evidence: { type: 'array', optional: true, items: EVIDENCE_INPUT },
     });
     checkEvidence(ctx, req, body.evidence, false);
+    requireUploadRecords(ctx, auth, body.evidence);
     const t = visibleTask(ctx, auth, req.params.id);
     if (t.assigneeId !== auth.employee.id) ctx.fail(403, 'Task is not assigned to you');
     if (!isOpen(t)) ctx.fail(409, `Task is ${t.status.toLowerCase()}`);

@@ -3,6 +3,7 @@ import { randomBytes } from 'crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { DevContext } from '../context';
+import { PERSONAL_FILE_CONTEXTS } from '../records/documents';
 import {
   DOWNLOAD_URL_TTL_MS,
   type StoredObject,
@@ -89,10 +90,14 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
   });
 
   app.get('/uploads/download/:fileKey', async (req) => {
-    const { tenant } = ctx.requireAuth(req);
+    const { tenant, employee } = ctx.requireAuth(req);
     const { fileKey } = req.params as { fileKey: string };
     const object = uploadsArea(ctx).objects.get(fileKey);
     if (!object || object.tenantId !== tenant.id || !object.bytes) ctx.notFound('File not found');
+    // A colleague's payslip or personal document stays theirs.
+    if (PERSONAL_FILE_CONTEXTS.includes(object.context) && object.employeeId !== employee.id) {
+      ctx.notFound('File not found');
+    }
     const token = secret();
     object.downloadTokens.set(token, ctx.now().getTime() + DOWNLOAD_URL_TTL_MS);
     return { url: `${origin(req)}${STORAGE_PREFIX}${encodeURIComponent(fileKey)}?token=${token}` };

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { TaskStatus, TimeEntryType } from '@/core/enums';
+import { retryUnlessRefused } from '@/core/errors';
 import { invalidateKeys, POLL, STALE } from '@/core/queryClient';
 import { useFocusedQuery } from '@/core/useFocusedQuery';
 import { withListDefaults } from '@/fieldwork/homeFeed';
@@ -41,10 +42,13 @@ export function useShifts(start: Date, end: Date, options: { enabled?: boolean }
 
 export function useShiftDetail(id: string | undefined | null) {
   const shiftId = id ?? '';
+  const queryClient = useQueryClient();
   return useFocusedQuery({
     queryKey: fieldworkKeys.shift(shiftId),
     queryFn: () => ShiftsService.getShiftDetail(shiftId),
     enabled: shiftId !== '',
+    // An unknown or foreign shift is said at once, not after a round of retries.
+    retry: retryUnlessRefused(queryClient.getDefaultOptions().queries?.retry),
   });
 }
 
@@ -73,12 +77,14 @@ export function useCheckOut() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (shiftId: string) => ShiftsService.checkOut(shiftId),
-    onSuccess: (_data, shiftId) =>
-      invalidateKeys(queryClient, [
+    // Not awaited: the summary opens as soon as the check-out is through, whatever the refetches do.
+    onSuccess: (_data, shiftId) => {
+      void invalidateKeys(queryClient, [
         fieldworkKeys.shift(shiftId),
         fieldworkKeys.shiftsAll(),
         fieldworkKeys.activeTimer(),
-      ]),
+      ]);
+    },
   });
 }
 

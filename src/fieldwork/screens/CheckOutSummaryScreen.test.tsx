@@ -43,6 +43,16 @@ describe('CheckOutSummaryScreen', () => {
     expect(value('total')).toHaveTextContent('2h');
   });
 
+  it.each([
+    ['halves round up in every row', [0.5, 0.5, 0.5], ['1 min', '1 min', '1 min'], '3 min'],
+    ['a negative row counts as shown', [-5, 30, 0], ['0 min', '30 min', '0 min'], '30 min'],
+    ['fractions below a half', [59.4, 0.4, 0.4], ['59 min', '0 min', '0 min'], '59 min'],
+  ])('the total is the sum of the rows as shown: %s', (_n, [work, brk, travel], rows, total) => {
+    openSummary({ workMinutes: work, breakMinutes: brk, travelMinutes: travel });
+    expect(['work', 'break', 'travel'].map((row) => value(row).props.children)).toEqual(rows);
+    expect(value('total')).toHaveTextContent(total);
+  });
+
   it.each`
     done | total | icon
     ${4} | ${5}  | ${'open'}

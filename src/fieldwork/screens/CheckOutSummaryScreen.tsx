@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardStyles } from '@/fieldwork/shiftDetail/cardStyles';
-import { formatMinutes } from '@/fieldwork/shiftDetail/durations';
+import { formatMinutes, shownMinutes } from '@/fieldwork/shiftDetail/durations';
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
@@ -91,7 +91,9 @@ export default function CheckOutSummaryScreen({ route, navigation }: Props) {
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>{t('checkOutSummary.total')}</Text>
             <Text style={styles.totalValue} testID="checkOutSummary.total.value">
-              {formatMinutes(workMinutes + breakMinutes + travelMinutes)}
+              {formatMinutes(
+                shownMinutes(workMinutes) + shownMinutes(breakMinutes) + shownMinutes(travelMinutes),
+              )}
             </Text>
           </View>
         </Card>

@@ -129,12 +129,30 @@ describe('HomeScreen', () => {
     expect(within(empty).getByText(t(subtitle))).toBeTruthy();
   });
 
-  it('a failed load shows the chips and the empty state, no error', async () => {
+  it('a failed first load shows the chips and the error state, whose retry brings the list', async () => {
     api.on('GET', '/mobile/shifts', { status: 500, data: { message: 'down' } });
     await show();
     expect(screen.getByTestId('home.filter.upcoming.chip')).toBeTruthy();
-    expect(within(screen.getByTestId('home.empty')).getByText(t('home.noUpcomingShifts'))).toBeTruthy();
-    expect(screen.queryByText(t('common.error'))).toBeNull();
+    expect(screen.getByTestId('errorState.message.text')).toHaveTextContent(t('common.error'));
+    expect(screen.queryByTestId('home.empty')).toBeNull();
+
+    serve(FEED);
+    await act(async () => fireEvent.press(screen.getByTestId('errorState.retry.button')));
+    await waitFor(() => expect(shownIds()).toContain('tomorrow'));
+    expect(screen.queryByTestId('errorState.retry.button')).toBeNull();
+  });
+
+  it('a failed refresh keeps the shifts on display', async () => {
+    serve(FEED);
+    await show();
+    await waitFor(() => expect(shownIds()).toContain('tomorrow'));
+    api.on('GET', '/mobile/shifts', { status: 500, data: { message: 'down' } });
+    await act(async () => {
+      await screen.getByTestId('home.list').props.refreshControl.props.onRefresh();
+    });
+    expect(shiftRequests()).toHaveLength(2);
+    expect(shownIds()).toContain('tomorrow');
+    expect(screen.queryByTestId('errorState.retry.button')).toBeNull();
   });
 
   it('pull-down fetches the shifts again, not the task summary', async () => {

@@ -23,6 +23,7 @@ import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { EmptyState } from '@/ui/EmptyState';
+import { ListErrorState, listState } from '@/ui/listState';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { ShiftCard } from '@/ui/ShiftCard';
 import { COMMON, SPACING, TAB_BAR_HEIGHT } from '@/ui/theme';
@@ -100,7 +101,8 @@ export default function HomeScreen() {
     [today],
   );
 
-  if (shifts.isLoading) {
+  const state = listState(shifts);
+  if (state === 'loading') {
     return (
       <View style={COMMON.screen} testID="home.screen">
         <BlueHeader title={t('home.title')} />
@@ -145,14 +147,18 @@ export default function HomeScreen() {
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={
-          <View testID="home.empty">
-            <EmptyState
-              icon="calendar-outline"
-              iconSize={64}
-              title={t(EMPTY_TITLE[filter])}
-              subtitle={t(EMPTY_SUBTITLE[filter])}
-            />
-          </View>
+          state === 'failed' ? (
+            <ListErrorState testID="home.error" onRetry={() => void shifts.refetch()} />
+          ) : (
+            <View testID="home.empty">
+              <EmptyState
+                icon="calendar-outline"
+                iconSize={64}
+                title={t(EMPTY_TITLE[filter])}
+                subtitle={t(EMPTY_SUBTITLE[filter])}
+              />
+            </View>
+          )
         }
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}

@@ -12,6 +12,7 @@ import { CommentRow } from '@/fieldwork/components/CommentRow';
 import { useAddIncidentComment, useIncidentDetail } from '@/fieldwork/hooks/useIncidents';
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import type { Comment, Incident, IncidentAttachment } from '@/fieldwork/types';
+import { goBackOrMain } from '@/shell/navigation/goBack';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import {
   BlueHeader,
@@ -244,7 +245,7 @@ export default function IncidentDetailScreen({ route, navigation }: Props) {
   const [previewUri, setPreviewUri] = useState<string | null>(null);
   const refreshControl = usePullToRefresh(incident.refetch);
 
-  const header = <BlueHeader title={t('incidentDetail.title')} onBack={() => navigation.goBack()} />;
+  const header = <BlueHeader title={t('incidentDetail.title')} onBack={() => goBackOrMain(navigation)} />;
   const data = asRecord(incident.data) ? incident.data : undefined;
 
   if (id !== '' && incident.isLoading) {

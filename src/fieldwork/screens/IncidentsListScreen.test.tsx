@@ -99,16 +99,24 @@ describe('IncidentsListScreen', () => {
     expect(within(card).getByText('LOW')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty list', { data: [] }],
-    ['a failed load', { status: 500, data: { message: 'down' } }],
-  ])('%s shows the empty state and no error', async (_name, reply) => {
-    api.on('GET', '/mobile/incidents', reply);
+  it('an empty list shows the empty state and no error', async () => {
+    api.on('GET', '/mobile/incidents', { data: [] });
     await show();
     const empty = await screen.findByTestId('incidents.empty');
     expect(within(empty).getByText(t('incidents.noIncidents'))).toBeTruthy();
     expect(within(empty).getByText(t('incidents.noIncidentsDescription'))).toBeTruthy();
     expect(screen.queryByText(t('common.error'))).toBeNull();
+  });
+
+  it('a failed first load shows the error state, not the empty state, and its retry loads again', async () => {
+    api.on('GET', '/mobile/incidents', { status: 500, data: { message: 'down' } });
+    await show();
+    expect(await screen.findByTestId('errorState.message.text')).toHaveTextContent(t('common.error'));
+    expect(screen.queryByTestId('incidents.empty')).toBeNull();
+    api.on('GET', '/mobile/incidents', { data: [] });
+    await act(async () => fireEvent.press(screen.getByTestId('errorState.retry.button')));
+    expect(await screen.findByTestId('incidents.empty')).toBeTruthy();
+    expect(listRequests()).toHaveLength(2);
   });
 
   it('pull-down loads the selected filter again', async () => {

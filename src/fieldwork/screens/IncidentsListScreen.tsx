@@ -13,6 +13,7 @@ import { BlueHeader } from '@/ui/BlueHeader';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { EmptyState } from '@/ui/EmptyState';
 import { Fab } from '@/ui/Fab';
+import { ListErrorState, listState } from '@/ui/listState';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { COMMON, SPACING, TAB_BAR_HEIGHT } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
@@ -37,8 +38,9 @@ export default function IncidentsListScreen() {
   // This list's indicator also follows the selected filter's own fetch again, not only a pull.
   const refreshControl = usePullToRefresh(incidents.refetch, { showWhile: incidents.isRefetching });
 
+  const state = listState(incidents);
   let body;
-  if (incidents.isLoading) {
+  if (state === 'loading') {
     body = (
       <View style={styles.loading}>
         <LoadingScreen />
@@ -52,6 +54,8 @@ export default function IncidentsListScreen() {
         onPress={() => navigation.navigate('IncidentDetail', { id: incident.id })}
       />
     ));
+  } else if (state === 'failed') {
+    body = <ListErrorState testID="incidents.error" onRetry={() => void incidents.refetch()} />;
   } else {
     body = (
       <View testID="incidents.empty">

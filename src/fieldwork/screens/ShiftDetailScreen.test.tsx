@@ -1,3 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UNEXPECTED_REPLY } from '@/core/replies';
@@ -64,14 +65,25 @@ function open(shift: Shift | (() => Shift), timer: unknown = null) {
 const shown = (...ids: string[]) => ids.filter((id) => screen.queryByTestId(id));
 
 describe('ShiftDetailScreen', () => {
-  it('shows the loading screen first and only the error text when the shift fails', async () => {
-    const api = installApiFake();
-    api.on('GET', '/mobile/time-entries/active', { data: null });
-    renderScreen(ShiftDetailScreen, { routeName: 'ShiftDetail', params: { id: 's1' } });
-    expect(await screen.findByText(t('common.error'))).toBeTruthy();
-    expect(screen.queryByTestId('shiftDetail.header')).toBeNull();
-    expect(api.sentTo('GET', SHIFT)).toHaveLength(1);
-  });
+  it.each([404, 403])(
+    'says at once that a shift answered %i is not to be had, keeping the header and its way back',
+    async (status) => {
+      const api = installApiFake();
+      api.on('GET', '/mobile/time-entries/active', { data: null });
+      api.on('GET', SHIFT, { status, data: { message: 'Shift not found' } });
+      // The client's own retries stay on: the accessor alone must not try a refusal again.
+      const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+      const view = renderScreen(ShiftDetailScreen, {
+        routeName: 'ShiftDetail',
+        params: { id: 's1' },
+        queryClient,
+      });
+      expect(await screen.findByText(t('common.error'))).toBeTruthy();
+      expect(api.sentTo('GET', SHIFT)).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('blueHeader.back.button'));
+      expect(view.currentRoute()?.name).toBe('Main');
+    },
+  );
 
   it.each`
     name                     | shift                                                                                                                     | cards
@@ -240,6 +252,50 @@ describe('ShiftDetailScreen', () => {
     expect(await screen.findByTestId('shiftDetail.checkOut.button')).toBeDisabled();
     expect(screen.getByTestId('shiftDetail.checkOut.hint')).toHaveTextContent(
       `${t('shifts.requiredTaskOpenOne')}: Leiter prüfen`,
+    );
+  });
+
+  describe('when the shift cannot be fetched again after a change', () => {
+    // The accessor's own retries stay on, as in the app: the screen must not wait them out.
+    function openRetrying(shift: Shift) {
+      const api = installApiFake();
+      let fetches = 0;
+      api.on('GET', SHIFT, () => (++fetches === 1 ? { data: shift } : { status: 503, data: {} }));
+      api.on('GET', '/mobile/time-entries/active', { data: null });
+      const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+      const view = renderScreen(ShiftDetailScreen, {
+        routeName: 'ShiftDetail',
+        params: { id: 's1' },
+        queryClient,
+      });
+      return { api, ...view };
+    }
+
+    it('opens the summary as soon as the check-out succeeds', async () => {
+      const { api, queryClient, currentRoute } = openRetrying(running());
+      api.on('POST', `${SHIFT}/complete`, { data: { totalWorkMinutes: 30 } });
+      fireEvent.press(await screen.findByTestId('shiftDetail.checkOut.button'));
+      await waitFor(() => expect(currentRoute()?.name).toBe('CheckOutSummary'), { timeout: 3000 });
+      await act(() => queryClient.cancelQueries());
+    });
+
+    it.each([
+      ['a check-in', planned(), 'shiftDetail.checkIn.button', t('shifts.checkIn')],
+      ['a timer switch', running(), 'shiftDetail.timer.work.button', undefined],
+    ])(
+      'ends the busy state of %s with the first failed answer, keeping the shift',
+      async (_n, shift, button, label) => {
+        const { api, queryClient } = openRetrying(shift);
+        api.on('POST', `${SHIFT}/start`, { data: {} });
+        api.on('POST', '/mobile/time-entries/start', { data: {} });
+        fireEvent.press(await screen.findByTestId(button));
+        if (label) fireEvent.press(screen.getByTestId('shiftDetail.checkInConfirm.dialog.confirm.button'));
+        await waitFor(() => expect(api.sentTo('GET', SHIFT)).toHaveLength(2));
+        await waitFor(() => expect(screen.getByTestId(button)).toBeEnabled(), { timeout: 3000 });
+        if (label) expect(screen.getByTestId(button)).toHaveTextContent(label);
+        expect(screen.getByTestId('shiftDetail.header.card')).toBeTruthy();
+        await act(() => queryClient.cancelQueries());
+      },
     );
   });
 

@@ -32,6 +32,7 @@ import { getCheckOutErrorMessage, getTimeEntryErrorMessage } from '@/fieldwork/t
 import { deriveTimerState, TimerState, useCheckInWindow } from '@/fieldwork/timer';
 import type { CheckOutResult, ShiftTask, ShiftTimeTotals } from '@/fieldwork/types';
 import { ServiceDocumentListSection } from '@/servicedocs/ServiceDocumentListSection';
+import { goBackOrMain } from '@/shell/navigation/goBack';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
@@ -182,10 +183,15 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
 
   if (shiftQuery.isLoading) return <LoadingScreen />;
 
-  if (shiftQuery.isError || !shift) {
+  // A failed refetch over a shown shift keeps the shift; only a shift never had shows the error.
+  if (!shift) {
+    // The header stays, so the way back is there whatever went wrong.
     return (
-      <View style={[COMMON.screen, COMMON.center]} testID="shiftDetail.error">
-        <Text style={styles.errorText}>{t('common.error')}</Text>
+      <View style={COMMON.screen} testID="shiftDetail.error">
+        <BlueHeader title={t('shifts.title')} onBack={() => goBackOrMain(navigation)} />
+        <View style={[COMMON.screen, COMMON.center]}>
+          <Text style={styles.errorText}>{t('common.error')}</Text>
+        </View>
       </View>
     );
   }
@@ -201,7 +207,7 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
       <BlueHeader
         title={shift.service?.title || t('shifts.title')}
         subtitle={shift.customer?.name ?? undefined}
-        onBack={() => navigation.goBack()}
+        onBack={() => goBackOrMain(navigation)}
         testID="shiftDetail.header"
       />
       <ScrollView

@@ -35,6 +35,7 @@ import {
   useEvidenceCapture,
 } from '@/fieldwork/taskEvidence';
 import type { Comment } from '@/fieldwork/types';
+import { goBackOrMain } from '@/shell/navigation/goBack';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { a11yState } from '@/ui/a11y';
 import { BlueHeader } from '@/ui/BlueHeader';
@@ -99,7 +100,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
   const header = (
     <BlueHeader
       title={t('tasks.title')}
-      onBack={() => navigation.goBack()}
+      onBack={() => goBackOrMain(navigation)}
       testID="taskDetailStandalone.header"
     />
   );

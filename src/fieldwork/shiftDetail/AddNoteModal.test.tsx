@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { UNEXPECTED_REPLY } from '@/core/replies';
 import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
 import { installApiFake } from '@/test/fakeHttp';
+import * as alert from '@/test/fakes/alert';
 import { pickPhoto } from '@/test/pickers';
 import { renderWithProviders } from '@/test/render';
 import { t } from '@/test/text';
@@ -142,5 +145,75 @@ describe('AddNoteModal', () => {
     expect(api.requests).toEqual([]);
     expect(screen.getByTestId('addNote.content.input')).toHaveProp('value', '');
     expect(screen.queryByTestId('imagePicker.photo.0.remove.button')).toBeNull();
+  });
+
+  describe('closed while a photo uploads', () => {
+    // The owner hides the dialog on close and shows it again, as the shift detail does.
+    function Owner({ onClose }: { onClose: () => void }) {
+      const [visible, setVisible] = useState(true);
+      return (
+        <>
+          <AddNoteModal
+            visible={visible}
+            shiftId="shift/1"
+            onClose={() => {
+              onClose();
+              setVisible(false);
+            }}
+          />
+          <Pressable testID="owner.addNote.button" onPress={() => setVisible(true)} />
+        </>
+      );
+    }
+
+    function closeAndReopen() {
+      fireEvent.press(screen.getByTestId('addNote.close.button'));
+      fireEvent.press(screen.getByTestId('owner.addNote.button'));
+    }
+
+    it.each<[string, (upload: DeferredUpload) => void]>([
+      ['finishes', (upload) => upload.resolve({ fileKey: 'late', uploadRecordId: 'rec-late' })],
+      ['fails', (upload) => upload.reject(new Error('Network Error'))],
+    ])('an upload that %s afterwards leaves the next opening empty and quiet', async (_n, settle) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const api = installApiFake();
+      api.on('POST', '/mobile/shifts/shift%2F1/notes', { data: {} });
+      const onClose = jest.fn();
+      renderWithProviders(<Owner onClose={onClose} />);
+      await pickPhoto();
+      closeAndReopen();
+      const alertsBefore = alert.alerts.length;
+      await act(async () => settle(uploads[0]));
+
+      expect(alert.alerts).toHaveLength(alertsBefore);
+      expect(screen.queryByTestId('imagePicker.photo.0.remove.button')).toBeNull();
+      type('Nur Text');
+      expect(save()).toBeEnabled();
+      fireEvent.press(save());
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(2));
+      expect(api.sentTo('POST', '/mobile/shifts/shift%2F1/notes').map((c) => c.body)).toEqual([
+        { content: 'Nur Text' },
+      ]);
+    });
+
+    it('the next opening sends the key of its own photo, never that of the discarded one', async () => {
+      const api = installApiFake();
+      api.on('POST', '/mobile/shifts/shift%2F1/notes', { data: {} });
+      const onClose = jest.fn();
+      renderWithProviders(<Owner onClose={onClose} />);
+      await pickPhoto();
+      closeAndReopen();
+      type('Neues Foto');
+      await pickPhoto();
+      await finish(0, 'discarded');
+      expect(save()).toBeDisabled();
+      await finish(1, 'current');
+      fireEvent.press(save());
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(2));
+      expect(api.sentTo('POST', '/mobile/shifts/shift%2F1/notes')[0].body).toEqual({
+        content: 'Neues Foto',
+        attachmentFileKeys: ['current'],
+      });
+    });
   });
 });

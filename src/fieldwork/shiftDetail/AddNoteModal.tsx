@@ -32,6 +32,8 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
   const [fileKeys, setFileKeys] = useState<string[]>([]);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const { run, busy: saving } = useSingleFlight();
+  // Each opening gets a picker of its own, so an upload of an earlier opening never reaches this one.
+  const [opening, setOpening] = useState(0);
 
   const content = text.trim();
   // Every picked photo must hold its key first, so none is silently left out of the note.
@@ -42,6 +44,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
     setText('');
     setImages([]);
     setFileKeys([]);
+    setOpening((n) => n + 1);
   };
 
   const handleClose = () => {
@@ -127,6 +130,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
         />
         <Text style={styles.photosLabel}>{t('shifts.photosOptional')}</Text>
         <ImagePickerButton
+          key={opening}
           images={images}
           onImagesChange={setImages}
           maxImages={NOTE_MAX_PHOTOS}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openUrl } from '@/core/platform/urlOpener';
 import { Card } from '@/ui/Card';
 import { Icon } from '@/ui/Icon';
+import { locationText } from '@/ui/ShiftCard';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { cardStyles } from './cardStyles';
@@ -66,7 +67,7 @@ function ShiftLocationCardBase({
         <View style={styles.lines}>
           <Text style={styles.name}>{customerName ?? ''}</Text>
           <Text style={styles.address} testID="shiftDetail.location.address">
-            {`${address ?? ''}, ${city ?? ''}`}
+            {locationText({ address, city })}
           </Text>
         </View>
       </View>

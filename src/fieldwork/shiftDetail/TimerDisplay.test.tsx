@@ -6,15 +6,19 @@ describe('TimerDisplay', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows 00:00:00 first, then the elapsed time every second', () => {
+  it('shows the elapsed time at once, then every second', () => {
     jest.setSystemTime(new Date('2026-03-10T09:02:05.000Z'));
     render(<TimerDisplay startedAt="2026-03-10T08:00:00.000Z" testID="clock" />);
-    expect(screen.getByTestId('clock')).toHaveTextContent('00:00:00');
-
-    act(() => jest.advanceTimersByTime(0));
     expect(screen.getByTestId('clock')).toHaveTextContent('01:02:05');
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('clock')).toHaveTextContent('01:02:06');
+  });
+
+  it('shows the time of the new entry in the first frame after a switch', () => {
+    jest.setSystemTime(new Date('2026-03-10T09:00:00.000Z'));
+    const { rerender } = render(<TimerDisplay startedAt="2026-03-10T08:00:00.000Z" testID="clock" />);
+    rerender(<TimerDisplay startedAt="2026-03-10T08:59:30.000Z" testID="clock" />);
+    expect(screen.getByTestId('clock')).toHaveTextContent('00:00:30');
   });
 
   it('restarts from a new start', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS, FONT_WEIGHT, SPACING } from '@/ui/theme';
@@ -26,14 +26,12 @@ export function formatElapsed(startedAt: string, now: number): string {
 export function TimerDisplay({ startedAt, size = 'lg', color, testID }: TimerDisplayProps) {
   const [text, setText] = useState('00:00:00');
 
-  useEffect(() => {
+  // Ticks before the frame is drawn, so a new start never shows a frame with the previous entry's time.
+  useLayoutEffect(() => {
     const tick = () => setText(formatElapsed(startedAt, Date.now()));
-    const first = setTimeout(tick, 0);
+    tick();
     const interval = setInterval(tick, 1000);
-    return () => {
-      clearTimeout(first);
-      clearInterval(interval);
-    };
+    return () => clearInterval(interval);
   }, [startedAt]);
 
   return (

@@ -123,10 +123,20 @@ describe('ShiftLocationCard', () => {
         city="Berlin"
       />,
     );
-    expect(screen.getByTestId('shiftDetail.location.address')).toHaveTextContent(', Berlin');
     expect(screen.queryByTestId('shiftDetail.location.maps.link')).toBeNull();
     expect(screen.queryByTestId('shiftDetail.location.phone.link')).toBeNull();
     expect(screen.queryByTestId('shiftDetail.location.email.link')).toBeNull();
+  });
+
+  it.each([
+    ['city alone', { city: 'Berlin' }, 'Berlin'],
+    ['address alone', { address: 'Hauptstraße 1' }, 'Hauptstraße 1'],
+    ['a blank address', { address: '  ', city: 'Berlin' }, 'Berlin'],
+    ['both', { address: 'Hauptstraße 1', city: 'Berlin' }, 'Hauptstraße 1, Berlin'],
+    ['neither', {}, ''],
+  ])('joins only the address parts present: %s', (_n, parts, line) => {
+    renderWithProviders(<ShiftLocationCard customerName="Müller GmbH" {...parts} />);
+    expect(screen.getByTestId('shiftDetail.location.address')).toHaveTextContent(line, { exact: true });
   });
 });
 

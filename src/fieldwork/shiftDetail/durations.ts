@@ -11,6 +11,11 @@ export function formatEntryDuration(durationMin: number | null | undefined): str
   return hours > 0 ? `${hours}h ${rest}m` : `${rest}m`;
 }
 
+/** The whole minutes a summary row shows, so a total of rows agrees with the rows themselves. */
+export function shownMinutes(minutes: number | null | undefined): number {
+  return Math.max(0, wholeMinutes(minutes));
+}
+
 /** Minutes of the check-out summary: "45 min", "1h", "2h 15m"; nothing usable gives "0 min". */
 export function formatMinutes(minutes: number | null | undefined): string {
   const total = wholeMinutes(minutes);

@@ -19,6 +19,7 @@ import {
   type ReceiptPickerState,
 } from '@/selfservice/expenses/ReceiptPickers';
 import type { Expense } from '@/selfservice/expenses/types';
+import { goBackOrMain } from '@/shell/navigation/goBack';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import {
   BlueHeader,
@@ -129,7 +130,7 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
   const expense = asRecord(query.data) ? query.data : undefined;
   const receiptKey = isNonEmptyText(expense?.receiptFileKey) ? expense.receiptFileKey : undefined;
   const address = useReceiptAddress(receiptKey);
-  const header = <BlueHeader title={t('expenses.title')} onBack={() => navigation.goBack()} />;
+  const header = <BlueHeader title={t('expenses.title')} onBack={() => goBackOrMain(navigation)} />;
 
   if (id !== '' && query.isLoading) {
     return (

@@ -65,7 +65,8 @@ export function FormulaInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  input: { flex: 1 },
+  // A browser input keeps its own default width unless allowed below it.
+  input: { flex: 1, minWidth: 0 },
   warning: { borderColor: COLORS.warning },
   result: { fontSize: FONT_SIZE.caption, color: COLORS.textSecondary },
   invalid: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold, color: COLORS.error },

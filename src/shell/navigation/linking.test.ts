@@ -1,4 +1,4 @@
-import { getPathFromLinkState, getStateFromLinkPath, parseLinkPath, parseLinkUrl } from './linking';
+import { getPathFromLinkState, getStateFromLinkPath, linking, parseLinkPath, parseLinkUrl } from './linking';
 
 describe('link paths', () => {
   it.each([
@@ -38,9 +38,21 @@ describe('link paths', () => {
 
   it('takes only links of the own scheme', () => {
     expect(parseLinkUrl('korbalinvex://shifts/abc')).toEqual({ route: 'ShiftDetail', params: { id: 'abc' } });
-    expect(parseLinkUrl('otherapp://shifts/abc')).toBeUndefined();
-    expect(parseLinkUrl('https://evil.example/shifts/abc')).toBeUndefined();
-    expect(parseLinkUrl('korbalinvex://shifts//abc')).toBeUndefined();
+  });
+
+  // The navigator's filter is this parser, so what is refused here is refused for every link.
+  it.each([
+    'otherapp://shifts/abc',
+    'https://evil.example/shifts/abc',
+    'korbalinvex://shifts//abc',
+    'korbalinvex:///shifts/abc',
+    'korbalinvex:shifts/abc',
+    'korbalinvex:/shifts/abc',
+    'KORBALINVEX://shifts/abc',
+    'Korbalinvex://shifts/abc',
+  ])('refuses %s', (url) => {
+    expect(parseLinkUrl(url)).toBeUndefined();
+    expect(linking.filter?.(url)).toBe(false);
   });
 
   it('gives a single-route state for a link', () => {

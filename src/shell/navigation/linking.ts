@@ -75,16 +75,17 @@ export function getLinkPrefixes(): string[] {
 
 /** The path of a full link address for one of the prefixes, untouched (no slash folding). */
 export function extractLinkPath(url: string, prefixes: string[] = getLinkPrefixes()): string | undefined {
-  const lower = url.toLowerCase();
+  // The scheme as written, as the navigator itself matches it.
   for (const prefix of prefixes) {
-    if (lower.startsWith(prefix.toLowerCase())) return url.slice(prefix.length);
+    if (url.startsWith(prefix)) return url.slice(prefix.length);
   }
   return undefined;
 }
 
 export function parseLinkUrl(url: string, prefixes?: string[]): LinkTarget | undefined {
   const path = extractLinkPath(url, prefixes);
-  return path === undefined ? undefined : parseLinkPath(path);
+  // A slash right after the prefix is an empty host ("korbalinvex:///shifts/1"), no link of ours.
+  return path === undefined || path.startsWith('/') ? undefined : parseLinkPath(path);
 }
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;

@@ -6,8 +6,9 @@ import { formatDate } from '@/core/dates';
 import { isNonEmptyText } from '@/core/guards';
 import { useEquipment } from '@/shell/account';
 import type { EquipmentAssignment } from '@/shell/account';
+import { goBackOrMain } from '@/shell/navigation/goBack';
 import type { RootStackParamList } from '@/shell/navigation/types';
-import { BlueHeader, Card, EmptyState, ErrorState, LoadingScreen, usePullToRefresh } from '@/ui';
+import { BlueHeader, Card, EmptyState, ListErrorState, LoadingScreen, usePullToRefresh } from '@/ui';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
@@ -78,7 +79,8 @@ export default function EquipmentScreen({ navigation }: Props) {
 
   let body;
   if (isLoading) body = <LoadingScreen />;
-  else if (isError) body = <ErrorState message={t('common.error')} onRetry={() => void refetch()} />;
+  // A failed refresh replaces the list too: the equipment page shows only what the server confirmed last.
+  else if (isError) body = <ListErrorState onRetry={() => void refetch()} />;
   else if (list.length > 0)
     body = (
       <FlatList
@@ -103,7 +105,7 @@ export default function EquipmentScreen({ navigation }: Props) {
 
   return (
     <View style={COMMON.screen} testID="equipment.screen">
-      <BlueHeader title={t('equipment.title')} onBack={() => navigation.goBack()} />
+      <BlueHeader title={t('equipment.title')} onBack={() => goBackOrMain(navigation)} />
       {body}
     </View>
   );

@@ -18,6 +18,7 @@ import {
   PasswordToggle,
   SuccessView,
 } from '@/shell/auth/AuthFrame';
+import { goBackOrMain } from '@/shell/navigation/goBack';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { ErrorDialog } from '@/ui';
 
@@ -60,8 +61,7 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
   // Signed in, the screen stands in the signed-in stack, which has no Login to go to.
   const handleBack = () => {
     if (!isAuthenticated) navigation.navigate('Login');
-    else if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Main');
+    else goBackOrMain(navigation);
   };
 
   const handleToLogin = async () => {

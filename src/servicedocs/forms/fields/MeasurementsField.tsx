@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: FONT_SIZE.caption, fontWeight: FONT_WEIGHT.semibold, color: COLORS.textSecondary },
   deductionLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   remove: { fontSize: FONT_SIZE.body, color: COLORS.error },
   total: {
     flexDirection: 'row',
