@@ -7,6 +7,7 @@ import { AuthProvider } from '@/core/auth';
 import { AlertHost } from '@/core/platform/alert';
 import { DateTimePickerHost } from '@/core/platform/dateTimePicker';
 import { getQueryClient } from '@/core/queryClient';
+import { DraftOwnerGuard } from '@/servicedocs/drafts/useDraftOwner';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { startApp } from '@/shell/startUp';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -23,6 +24,7 @@ export default function App() {
           <QueryClientProvider client={getQueryClient()}>
             <AuthProvider>
               <RootNavigator />
+              <DraftOwnerGuard />
               <StatusBar style="auto" />
             </AuthProvider>
           </QueryClientProvider>

@@ -100,6 +100,27 @@ export async function signIn(page: Page, creds: Partial<typeof DEMO> = {}): Prom
   await expect(page.getByTestId('tabs.home.button')).toBeVisible();
 }
 
+/** Calls the stand-in's API as the demo employee, beside the app. */
+export async function asEmployee(server: ServerControl) {
+  const session = await server.post<{ accessToken: string; user: { tenantSlug: string } }>('/__test/session');
+  const headers = {
+    Authorization: `Bearer ${session.accessToken}`,
+    'X-Tenant-Slug': session.user.tenantSlug,
+    'Content-Type': 'application/json',
+  };
+  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+    const res = await fetch(`${API_URL}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+    const text = await res.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  };
+  return { call };
+}
+
 export const test = base.extend<{ server: ServerControl; problems: PageProblems }>({
   server: [
     // Playwright reads what a fixture needs from its first parameter, which must be a destructuring.

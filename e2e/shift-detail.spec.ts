@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { API_URL, expect, fixClock, type ServerControl, signIn, test } from './fixtures';
+import { asEmployee, expect, fixClock, type ServerControl, signIn, test } from './fixtures';
 import { CheckOutSummaryPage } from './pages/CheckOutSummaryPage';
 import { HomePage } from './pages/HomePage';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
@@ -33,27 +33,6 @@ async function openShift(page: Page, id: string): Promise<ShiftDetailPage> {
   const detail = new ShiftDetailPage(page);
   await detail.waitLoaded();
   return detail;
-}
-
-/** Calls the stand-in's API as the demo employee, beside the app. */
-async function asEmployee(server: ServerControl) {
-  const session = await server.post<{ accessToken: string; user: { tenantSlug: string } }>('/__test/session');
-  const headers = {
-    Authorization: `Bearer ${session.accessToken}`,
-    'X-Tenant-Slug': session.user.tenantSlug,
-    'Content-Type': 'application/json',
-  };
-  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${API_URL}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-    const text = await res.text();
-    return (text ? JSON.parse(text) : undefined) as T;
-  };
-  return { call };
 }
 
 /** Completes the planned shift's two required tasks through the API, the photo one with a stored photo. */

@@ -96,4 +96,16 @@ export class ShiftDetailPage {
       },
     };
   }
+
+  get documentsCard(): Locator {
+    return this.page.getByTestId('serviceDocumentList.card');
+  }
+
+  documentRow(id: string): Locator {
+    return this.page.getByTestId(`serviceDocumentList.row.${id}.button`);
+  }
+
+  async newDocument(): Promise<void> {
+    await this.page.getByTestId('serviceDocumentList.create.button').click();
+  }
 }

@@ -305,3 +305,18 @@ describe('change accessors', () => {
     expect(client.getQueryData(keys.detail('d1'))).toBeUndefined();
   });
 });
+
+describe('an update that ends after a submit', () => {
+  it.each([
+    ['a submitted copy stays', 'SENT', 'SENT'],
+    ['a draft copy takes the reply', 'DRAFT', 'DRAFT'],
+  ])('%s', async (_name, cachedStatus, expected) => {
+    client.setQueryData(keys.detail('d1'), doc('d1', { status: cachedStatus, documentNumber: 'old' }));
+    api.on('PATCH', '/mobile/service-documents/d1', { data: doc('d1', { status: 'DRAFT' }) });
+    const { result } = renderHook(() => useUpdateServiceDocument(), { wrapper });
+    await act(async () => {
+      await result.current.mutateAsync({ id: 'd1', body: { customFields: {} } });
+    });
+    expect(client.getQueryData(keys.detail('d1'))).toMatchObject({ status: expected });
+  });
+});

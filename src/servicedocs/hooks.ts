@@ -84,7 +84,11 @@ export function useUpdateServiceDocument() {
   return useMutation({
     mutationFn: ({ id, body }: UpdateServiceDocumentInput) => ServiceDocumentsService.update(id, body),
     onSuccess: async (doc) => {
-      writeDetail(queryClient, doc);
+      // A save that ends after a submit must not turn the submitted document back into a draft.
+      const cached = isNonEmptyText(doc?.id)
+        ? queryClient.getQueryData<ServiceDocument>(keys.detail(doc.id))
+        : undefined;
+      if (!cached || cached.status === 'DRAFT') writeDetail(queryClient, doc);
       await invalidateAllByJob(queryClient);
     },
   });

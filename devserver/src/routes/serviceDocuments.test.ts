@@ -30,7 +30,7 @@ describe('service documents on the stand-in', () => {
     const { get } = await signedIn();
     const reply = await get(`${BASE}/available-templates?jobId=job-1&shiftId=shift-today-planned`);
     expect(reply.status).toBe(200);
-    expect(reply.body.totalInContext).toBe(5);
+    expect(reply.body.totalInContext).toBe(6);
     const byKey = Object.fromEntries(
       reply.body.templates.map((t: { templateKey: string }) => [t.templateKey, t]),
     );
@@ -39,6 +39,7 @@ describe('service documents on the stand-in', () => {
       'care-visit',
       'site-inspection',
       'handover-protocol',
+      'work-report',
     ]);
     expect(byKey['cleaning-report']).toMatchObject({
       existingDocumentId: 'sd-draft-cleaning',
@@ -81,11 +82,12 @@ describe('service documents on the stand-in', () => {
     const { get } = await signedIn();
     const one = await get(`${BASE}?jobId=job-1`);
     expect(one.body.map((d: { id: string }) => d.id)).toEqual([
+      'sd-draft-report',
       'sd-draft-cleaning',
       'sd-sent-site',
       'sd-signed-handover',
     ]);
-    expect(one.body[0]).toEqual({
+    expect(one.body[1]).toEqual({
       id: 'sd-draft-cleaning',
       status: 'DRAFT',
       documentNumber: expect.stringMatching(/^SD-\d{4}-\d{4}$/),
@@ -217,6 +219,32 @@ describe('service documents on the stand-in', () => {
     expect(reply.body.fields).toBeUndefined();
   });
 
+  it('links the time entries of the shift to a new document and keeps them through a save', async () => {
+    const { get, send } = await signedIn();
+    const execution = await send('POST', '/mobile/shifts/shift-today-planned/start', {});
+    const entry = await send('POST', '/mobile/time-entries/start', {
+      shiftExecutionId: execution.body.id,
+      type: 'WORK',
+    });
+    const created = await send('POST', BASE, {
+      templateKey: 'work-report',
+      customerId: 'customer-mueller',
+      customFields: { summary: 'Fertig', extra_work: false, checks: [] },
+      shiftId: 'shift-today-planned',
+    });
+    expect(created.status).toBe(201);
+    expect(created.body.customFields).toEqual({
+      summary: 'Fertig',
+      extra_work: false,
+      checks: [],
+      time_entries: [entry.body.id],
+    });
+    expect(created.body.resolved.timeEntries.map((e: { id: string }) => e.id)).toEqual([entry.body.id]);
+    const saved = await send('PATCH', `${BASE}/${created.body.id}`, { customFields: { summary: 'Neu' } });
+    expect(saved.body.customFields).toEqual({ summary: 'Neu', time_entries: [entry.body.id] });
+    expect((await get(`${BASE}?jobId=job-1`)).body[0].id).toBe(created.body.id);
+  });
+
   it('refuses a template for another link than its source names', async () => {
     const { send } = await signedIn();
     const reply = await send('POST', BASE, {
@@ -246,7 +274,10 @@ describe('service documents on the stand-in', () => {
     const submitted = await send('POST', `${BASE}/sd-draft-cleaning/submit`);
     expect(submitted.status).toBe(200);
     expect(submitted.body.status).toBe('SENT');
-    expect((await get(`${BASE}?jobId=job-1`)).body[0].status).toBe('SENT');
+    expect(
+      (await get(`${BASE}?jobId=job-1`)).body.find((d: { id: string }) => d.id === 'sd-draft-cleaning')
+        .status,
+    ).toBe('SENT');
     expect((await send('PATCH', `${BASE}/sd-draft-cleaning`, { customFields: {} })).status).toBe(409);
     expect((await send('POST', `${BASE}/sd-draft-cleaning/submit`)).status).toBe(409);
   });

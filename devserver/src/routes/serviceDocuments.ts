@@ -372,6 +372,23 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
     refuseForeignFiles(req, auth.tenant.id, template.fieldSchema, body.customFields);
     refuseMissing(req, template.fieldSchema, body.customFields);
 
+    // The server links the time entries of the document's shift (of the execution, for an execution's document).
+    const linkedEntries = shiftId
+      ? (fieldwork(ctx).shifts.find((s) => s.id === shiftId)?.timeEntries ?? [])
+          .filter((e) => !body.shiftExecutionId || e.executionId === body.shiftExecutionId)
+          .map((e) => e.id)
+      : [];
+    const values = copyValues(body.customFields);
+    for (const id of serverOwnedIds(template.fieldSchema)) {
+      if (linkedEntries.length > 0)
+        Object.defineProperty(values, id, {
+          value: linkedEntries,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+    }
+
     const now = ctx.now().toISOString();
     const doc: SdDocument = {
       id: ctx.newId('sd'),
@@ -385,7 +402,7 @@ export async function register(app: FastifyInstance, ctx: DevContext): Promise<v
       jobId,
       ...(shiftId ? { shiftId } : {}),
       ...(body.shiftExecutionId ? { shiftExecutionId: body.shiftExecutionId } : {}),
-      customFields: copyValues(body.customFields),
+      customFields: values,
       createdAt: now,
       updatedAt: now,
     };

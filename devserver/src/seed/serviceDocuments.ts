@@ -20,6 +20,7 @@ export const SEED_TEMPLATE_KEYS = {
   site: 'site-inspection',
   handover: 'handover-protocol',
   desktopOnly: 'invoice-appendix',
+  report: 'work-report',
 } as const;
 
 export const SEED_DOCUMENT_IDS = {
@@ -28,6 +29,7 @@ export const SEED_DOCUMENT_IDS = {
   signed: 'sd-signed-handover',
   cancelled: 'sd-cancelled-care',
   archived: 'sd-archived-handover',
+  reportDraft: 'sd-draft-report',
   otherTenant: 'sd-other-tenant',
 } as const;
 
@@ -121,6 +123,23 @@ const HANDOVER_FIELDS: SdFieldDefinition[] = [
   },
 ];
 
+// A short report of one shift: the time entries are linked by the server, the measurements checked at submit.
+const REPORT_FIELDS: SdFieldDefinition[] = [
+  { id: 'summary', type: 'text', label: 'Zusammenfassung', required: true },
+  { id: 'extra_work', type: 'boolean', label: 'Mehrarbeit' },
+  {
+    id: 'checks',
+    type: 'multiselect',
+    label: 'Geprüft',
+    options: [
+      { value: 'doors', label: 'Türen' },
+      { value: 'windows', label: 'Fenster' },
+    ],
+  },
+  { id: 'measurements', type: 'measurements', label: 'Aufmaß' },
+  { id: 'time_entries', type: 'time_entries_ref', label: 'Zeiteinträge' },
+];
+
 const hoursFrom = (now: Date, hours: number) => new Date(now.getTime() + hours * 3600000).toISOString();
 
 export function seed(ctx: DevContext): void {
@@ -163,6 +182,15 @@ export function seed(ctx: DevContext): void {
       sourceEntity: 'JOB',
       mobile: true,
       fieldSchema: HANDOVER_FIELDS,
+    },
+    {
+      key: SEED_TEMPLATE_KEYS.report,
+      tenantId: DEMO_TENANT_ID,
+      name: 'Arbeitsbericht',
+      categoryLabelDe: 'Service',
+      sourceEntity: 'SHIFT',
+      mobile: true,
+      fieldSchema: REPORT_FIELDS,
     },
     {
       key: SEED_TEMPLATE_KEYS.desktopOnly,
@@ -345,6 +373,26 @@ export function seed(ctx: DevContext): void {
         customFields: { consignee: 'Seniorenresidenz Sonnenhof' },
       },
       20,
+    ),
+    doc(
+      {
+        id: SEED_DOCUMENT_IDS.reportDraft,
+        templateKey: SEED_TEMPLATE_KEYS.report,
+        status: 'DRAFT',
+        customer: customerOf(SEED_SHIFT_IDS.todayPlannedSoon),
+        jobId: FIELDWORK_JOB_IDS[0],
+        shiftId: SEED_SHIFT_IDS.tomorrowEvening,
+        customFields: {
+          summary: 'Treppenhaus vorbereitet',
+          extra_work: false,
+          checks: [],
+          measurements: [
+            { label: '', unit: 'm²', value: 6 },
+            { label: 'Podest', unit: 'm²', value: 4.5 },
+          ],
+        },
+      },
+      2,
     ),
     {
       ...doc(

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { type FieldErrors, markFieldErrors } from '@/servicedocs/fieldErrors';
 import { DynamicForm } from '@/servicedocs/forms/DynamicForm';
-import { useFormStore } from '@/servicedocs/forms/formState';
+import { useFormBusy, useFormStore } from '@/servicedocs/forms/formState';
 import { flatRecord } from '@/servicedocs/readDocument';
 import type { AvailableTemplate, CustomFields } from '@/servicedocs/types';
 import { BlueHeader, BottomActionBar, ErrorState, KeyboardAwareForm, LoadingScreen } from '@/ui';
@@ -38,6 +38,8 @@ export function FillStep({
   const { t } = useTranslation();
   const form = useFormStore();
   const { run, busy } = useSingleFlight();
+  // A field still finishing its value (a photo uploading) holds the save back.
+  const formBusy = useFormBusy(form);
   const header = <BlueHeader title={template.name} onBack={onBack} testID="fillStep.header" />;
 
   if (customerError || customerMissing) {
@@ -53,7 +55,7 @@ export function FillStep({
   }
   if (customerId === undefined) return <LoadingScreen />;
 
-  const sending = isCreating || busy;
+  const sending = isCreating || busy || formBusy;
   const save = () => {
     // The rules are checked before the guard, so a refused check shows its messages at once.
     if (!form.validate()) return;
