@@ -11,16 +11,11 @@ import { AuthProvider, useAuth } from '../../src/core/auth';
 import * as secureStore from '../../src/test/fakes/secureStore';
 
 // The renewal goes to the configured base address; point it at this test's server.
-jest.mock('../../src/core/config', () => {
-  const actual = jest.requireActual('../../src/core/config');
-  const mocked = { ...actual, config: { ...actual.config, pushProjectId: 'test-project' } };
-  // A getter, read at request time: the port is known only once the server listens.
-  Object.defineProperty(mocked, 'API_BASE_URL', {
-    get: () => process.env.DEVSERVER_TEST_URL,
-    enumerable: true,
-  });
-  return mocked;
-});
+jest.mock('../../src/core/config', () =>
+  jest
+    .requireActual<typeof import('./testing/configAtServer')>('./testing/configAtServer')
+    .configAtTestServer(),
+);
 
 interface Entry {
   method: string;
