@@ -81,3 +81,5 @@ export { PresignedThumb } from './PresignedThumb';
 export type { PresignedThumbProps } from './PresignedThumb';
 export { MonthCalendar } from './MonthCalendar';
 export type { MonthCalendarProps, DayIndicators } from './MonthCalendar';
+export { useSendOutcome } from './useSendOutcome';
+export type { SendOutcome, SendOutcomeOptions } from './useSendOutcome';

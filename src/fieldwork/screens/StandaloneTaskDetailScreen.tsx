@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -41,7 +41,6 @@ import { a11yState } from '@/ui/a11y';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { ErrorDialog } from '@/ui/ErrorDialog';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
@@ -51,9 +50,9 @@ import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { SignaturePad } from '@/ui/SignaturePad';
 import { StatusBadge } from '@/ui/StatusBadge';
-import { SuccessModal } from '@/ui/SuccessModal';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
+import { useSendOutcome } from '@/ui/useSendOutcome';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StandaloneTaskDetail'>;
 
@@ -79,22 +78,17 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
   const [comment, setComment] = useState('');
   const [photoUri, setPhotoUri] = useState<string | null>(null);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const [successVisible, setSuccessVisible] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const outcome = useSendOutcome({
+    successTitle: t('tasks.quickComplete'),
+    onSuccessClosed: () => void taskQuery.refetch(),
+    successTestID: 'taskDetailStandalone.success.dialog',
+  });
 
   const { captured, cardProps, padProps } = useEvidenceCapture({
     signatureContext: TASK_EVIDENCE_CONTEXT,
     signatureContextId: task?.id ?? id,
     enabled: task != null,
-    onError: setErrorMessage,
+    onError: outcome.showError,
   });
 
   const header = (
@@ -149,9 +143,9 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
       });
       // The parent's screen below shows this subtask's status and gates its own completion on it.
       if (task.parent?.id) void invalidateKeys(queryClient, [fieldworkKeys.task(task.parent.id)]);
-      if (mounted.current && navigation.isFocused()) setSuccessVisible(true);
+      if (navigation.isFocused()) outcome.showSuccess(task.title);
     } catch (error) {
-      if (mounted.current) setErrorMessage(getApiErrorMessage(error, t('common.tryAgain')));
+      outcome.showError(getApiErrorMessage(error, t('common.tryAgain')));
     }
   };
 
@@ -159,15 +153,10 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
     if (trimmedComment === '') return;
     try {
       await addComment.mutateAsync({ taskId: task.id, content: trimmedComment });
-      if (mounted.current) setComment('');
+      if (outcome.isMounted()) setComment('');
     } catch {
-      if (mounted.current) setErrorMessage(t('common.tryAgain'));
+      outcome.showError(t('common.tryAgain'));
     }
-  };
-
-  const closeSuccess = () => {
-    setSuccessVisible(false);
-    void taskQuery.refetch();
   };
 
   const hint = !subtasksDone
@@ -240,15 +229,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
             ]}
             onClose={() => setConfirmVisible(false)}
           />
-          <SuccessModal
-            testID="taskDetailStandalone.success.dialog"
-            visible={successVisible}
-            title={t('tasks.quickComplete')}
-            message={task.title}
-            buttonLabel={t('common.ok')}
-            onDismiss={closeSuccess}
-          />
-          <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+          {outcome.dialogs}
         </>
       }
     >

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { summarizeError } from '@/core/logging';
 import { type UploadContext, uploadSignaturePng } from '@/core/uploads';
+import { useMountedRef } from '@/core/useMountedRef';
 
 import { type CapturedEvidence, EMPTY_CAPTURE } from './evidenceRules';
 
@@ -30,14 +31,13 @@ export function useEvidenceCapture({
   const [padVisible, setPadVisible] = useState(false);
   // Each capture takes a new number; a result whose number is no longer current is dropped.
   const signatureRun = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const mounted = useMountedRef();
+  useEffect(
+    () => () => {
       signatureRun.current += 1;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const latest = useRef({ signatureContext, signatureContextId, enabled, onError, t });
   useEffect(() => {
@@ -74,7 +74,7 @@ export function useEvidenceCapture({
         if (isCurrent()) patch({ isUploadingSignature: false });
       }
     },
-    [patch],
+    [patch, mounted],
   );
 
   const clearSignature = useCallback(() => {
