@@ -2,13 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDate } from '@/core/dates';
 import { getApiErrorMessage } from '@/core/errors';
 import { invalidateKeys } from '@/core/queryClient';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { CommentComposer } from '@/fieldwork/components/CommentComposer';
 import {
   useAddTaskComment,
   useCompleteTask,
@@ -56,10 +57,6 @@ import { useSendOutcome } from '@/ui/useSendOutcome';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StandaloneTaskDetail'>;
 
-const COMPOSER_MIN_HEIGHT = 42;
-const COMPOSER_MAX_HEIGHT = 110;
-const SEND_SIZE = 42;
-
 export default function StandaloneTaskDetailScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -71,11 +68,9 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
   const completeTask = useCompleteTask();
   const addComment = useAddTaskComment();
   const completion = useSingleFlight();
-  const sendFlight = useSingleFlight();
   const refreshControl = usePullToRefresh(taskQuery.refetch);
 
   const task = taskQuery.data;
-  const [comment, setComment] = useState('');
   const [photoUri, setPhotoUri] = useState<string | null>(null);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const outcome = useSendOutcome({
@@ -128,8 +123,6 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
   const completing = completion.busy || completeTask.isPending;
   const subtasks = task.subtasks;
   const comments: Comment[] = Array.isArray(commentsQuery.data) ? commentsQuery.data : [];
-  const trimmedComment = comment.trim();
-  const sending = sendFlight.busy || addComment.isPending;
 
   const performComplete = async () => {
     setConfirmVisible(false);
@@ -146,16 +139,6 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
       if (navigation.isFocused()) outcome.showSuccess(task.title);
     } catch (error) {
       outcome.showError(getApiErrorMessage(error, t('common.tryAgain')));
-    }
-  };
-
-  const sendComment = async () => {
-    if (trimmedComment === '') return;
-    try {
-      await addComment.mutateAsync({ taskId: task.id, content: trimmedComment });
-      if (outcome.isMounted()) setComment('');
-    } catch {
-      outcome.showError(t('common.tryAgain'));
     }
   };
 
@@ -383,28 +366,15 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
           ))
         )}
         {commentsOpen ? (
-          <View style={styles.composer}>
-            <TextInput
-              testID="taskDetailStandalone.comment.input"
-              style={[COMMON.input, styles.composerInput]}
-              value={comment}
-              onChangeText={setComment}
-              placeholder={t('tasks.commentPlaceholder')}
-              placeholderTextColor={COLORS.textSecondary}
-              multiline
-            />
-            <Pressable
-              testID="taskDetailStandalone.comment.send.button"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.send')}
-              {...a11yState({ disabled: trimmedComment === '' || sending, busy: sending })}
-              disabled={trimmedComment === '' || sending}
-              onPress={() => void sendFlight.run(sendComment)}
-              style={[styles.send, (trimmedComment === '' || sending) && styles.dimmed]}
-            >
-              <Icon name="send" size={18} color={COLORS.textInverse} />
-            </Pressable>
-          </View>
+          <CommentComposer
+            look="inline"
+            inputTestID="taskDetailStandalone.comment.input"
+            sendTestID="taskDetailStandalone.comment.send.button"
+            placeholder={t('tasks.commentPlaceholder')}
+            pending={addComment.isPending}
+            onSend={(content) => addComment.mutateAsync({ taskId: task.id, content })}
+            onFailed={() => outcome.showError(t('common.tryAgain'))}
+          />
         ) : null}
       </Card>
     </KeyboardAwareForm>
@@ -505,16 +475,6 @@ const styles = StyleSheet.create({
     color: COLORS.textPrimary,
   },
   commentContent: { marginTop: SPACING.xs, fontSize: FONT_SIZE.body, color: COLORS.textPrimary },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACING.sm, marginTop: SPACING.md },
-  composerInput: { flex: 1, minHeight: COMPOSER_MIN_HEIGHT, maxHeight: COMPOSER_MAX_HEIGHT },
-  send: {
-    width: SEND_SIZE,
-    height: SEND_SIZE,
-    borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dimmed: { opacity: 0.45 },
   footer: {
     paddingTop: SPACING.md,
