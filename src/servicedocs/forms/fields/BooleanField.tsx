@@ -2,14 +2,13 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { FieldShell } from '@/servicedocs/forms/kit';
+import { FieldShell, SWITCH_TRACK } from '@/servicedocs/forms/kit';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, SWITCH_THUMB_PROPS } from '@/ui/theme';
 
 import { fieldTestId } from './fieldRules';
 
 // An untouched switch is saved as off; a read-only form is left as it came.
 const STARTS_OFF = false;
-const TRACK = { false: COLORS.border, true: COLORS.secondary };
 
 const isOn = (value: unknown) =>
   !(value === false || value === undefined || value === null || value === 0 || value === '');
@@ -41,7 +40,7 @@ export function BooleanField({ field, control, disabled }: FieldContext) {
           value={isOn(value)}
           onValueChange={(next) => onChange(next)}
           disabled={disabled}
-          trackColor={TRACK}
+          trackColor={SWITCH_TRACK}
           {...SWITCH_THUMB_PROPS}
           accessibilityLabel={field.label}
         />

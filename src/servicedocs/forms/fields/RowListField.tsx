@@ -15,14 +15,12 @@ import {
 } from '@/servicedocs/forms/kit';
 
 import { fieldTestId } from './fieldRules';
+import type { RowBinding } from './rowCells';
 
 /** What one row of a row-list field draws; `id` is the prefix of its inputs' ids. */
-export interface RowDraw<R extends Row> {
-  row: R;
+export interface RowDraw<R extends Row> extends RowBinding<R> {
   index: number;
-  update: (patch: Partial<R>) => void;
   ctx: FieldContext;
-  id: string;
   t: TFunction;
 }
 
@@ -79,6 +77,7 @@ export function RowListBody<R extends Row>({
             update: (patch) => repeater.update(i, patch),
             ctx,
             id: `${id}.row.${i}`,
+            disabled: !!disabled,
             t,
           })}
         </RepeaterRow>
