@@ -2,10 +2,11 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { FieldShell, SWITCH_TRACK } from '@/servicedocs/forms/kit';
+import { SWITCH_TRACK } from '@/servicedocs/forms/kit';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, SWITCH_THUMB_PROPS } from '@/ui/theme';
 
 import { fieldTestId } from './fieldRules';
+import { ScalarFieldShell } from './ScalarFieldShell';
 
 // An untouched switch is saved as off; a read-only form is left as it came.
 const STARTS_OFF = false;
@@ -23,14 +24,7 @@ export function BooleanField({ field, control, disabled }: FieldContext) {
   );
   const id = fieldTestId(field);
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      hideLabel
-      testID={id}
-    >
+    <ScalarFieldShell field={field} error={error} hideLabel>
       <View style={styles.row}>
         <Text style={styles.label} testID={`${id}.label.text`}>
           {field.required ? `${field.label} *` : field.label}
@@ -45,7 +39,7 @@ export function BooleanField({ field, control, disabled }: FieldContext) {
           accessibilityLabel={field.label}
         />
       </View>
-    </FieldShell>
+    </ScalarFieldShell>
   );
 }
 

@@ -5,12 +5,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { i18n } from '@/core/i18n';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
+import { inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
 import { flatRecord } from '@/servicedocs/readDocument';
 import { SPACING } from '@/ui/theme';
 
 import { currencyMemberFromText, currencyMemberToText } from './conversions';
 import { fieldTestId, translatedRequired } from './fieldRules';
+import { ScalarFieldShell } from './ScalarFieldShell';
 
 /** Euros; both members may be null while not typed. */
 export interface CurrencyValue {
@@ -95,13 +96,7 @@ export function CurrencyField({ field, control, disabled }: FieldContext) {
     [control, field.id, onChange],
   );
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      testID={id}
-    >
+    <ScalarFieldShell field={field} error={error}>
       <View style={styles.row}>
         <MemberInput
           stored={value}
@@ -123,7 +118,7 @@ export function CurrencyField({ field, control, disabled }: FieldContext) {
           testID={`${id}.vat.input`}
         />
       </View>
-    </FieldShell>
+    </ScalarFieldShell>
   );
 }
 

@@ -4,10 +4,11 @@ import { TextInput } from 'react-native';
 import { i18n } from '@/core/i18n';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
+import { inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
 
 import { hoursFromText, hoursToText } from './conversions';
 import { fieldTestId, translatedRequired } from './fieldRules';
+import { ScalarFieldShell } from './ScalarFieldShell';
 
 function checkHours(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -25,13 +26,7 @@ export function HoursField({ field, control, disabled }: FieldContext) {
   const [text, onChangeText] = useTypedText<unknown>(value, hoursFromText, hoursToText, onChange);
   const id = fieldTestId(field);
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText || t('dynamicForm.hours.helpText')}
-      error={error?.message}
-      testID={id}
-    >
+    <ScalarFieldShell field={field} error={error} help={field.helpText || t('dynamicForm.hours.helpText')}>
       <TextInput
         testID={`${id}.input`}
         style={inputLook(disabled, !!error)}
@@ -42,6 +37,6 @@ export function HoursField({ field, control, disabled }: FieldContext) {
         placeholder={t('dynamicForm.hours.placeholder')}
         placeholderTextColor={PLACEHOLDER_COLOR}
       />
-    </FieldShell>
+    </ScalarFieldShell>
   );
 }

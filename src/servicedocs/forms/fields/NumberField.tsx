@@ -4,10 +4,11 @@ import { TextInput } from 'react-native';
 import { i18n } from '@/core/i18n';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
+import { inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
 
 import { numberFromText, numberToText } from './conversions';
 import { fieldTestId, translatedRequired } from './fieldRules';
+import { ScalarFieldShell } from './ScalarFieldShell';
 
 function checkNumber(value: unknown): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
@@ -25,13 +26,7 @@ export function NumberField({ field, control, disabled }: FieldContext) {
   const [text, onChangeText] = useTypedText<unknown>(value, numberFromText, numberToText, onChange);
   const id = fieldTestId(field);
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      testID={id}
-    >
+    <ScalarFieldShell field={field} error={error}>
       <TextInput
         testID={`${id}.input`}
         style={inputLook(disabled, !!error)}
@@ -42,6 +37,6 @@ export function NumberField({ field, control, disabled }: FieldContext) {
         placeholder={field.helpText ?? undefined}
         placeholderTextColor={PLACEHOLDER_COLOR}
       />
-    </FieldShell>
+    </ScalarFieldShell>
   );
 }

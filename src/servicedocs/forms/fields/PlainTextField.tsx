@@ -2,9 +2,10 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { FieldShell, inputLook, PLACEHOLDER_COLOR } from '@/servicedocs/forms/kit';
+import { inputLook, PLACEHOLDER_COLOR } from '@/servicedocs/forms/kit';
 
 import { fieldTestId, germanRequired } from './fieldRules';
+import { ScalarFieldShell } from './ScalarFieldShell';
 
 // A stored value of another shape is shown as text and left alone until the user types.
 const asText = (value: unknown): string => {
@@ -17,13 +18,7 @@ function PlainTextField({ field, control, disabled, multiline }: FieldContext & 
   const { value, error, onChange } = useField(control, field.id, { required: germanRequired(field) });
   const id = fieldTestId(field);
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      testID={id}
-    >
+    <ScalarFieldShell field={field} error={error}>
       <TextInput
         testID={`${id}.input`}
         style={[inputLook(disabled, !!error), multiline && styles.area]}
@@ -35,7 +30,7 @@ function PlainTextField({ field, control, disabled, multiline }: FieldContext & 
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : undefined}
       />
-    </FieldShell>
+    </ScalarFieldShell>
   );
 }
 

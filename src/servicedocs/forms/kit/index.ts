@@ -14,6 +14,8 @@ export type { InlineAddRowProps } from './InlineAddRow';
 export { TwoColRow, ThreeColRow } from './ColumnRow';
 export type { ColumnRowProps } from './ColumnRow';
 export { EmptyRowText } from './EmptyRowText';
+export { PickerBox } from './PickerBox';
+export type { PickerBoxProps } from './PickerBox';
 export type { EmptyRowTextProps } from './EmptyRowText';
 export {
   DISABLED_INPUT_STYLE,
