@@ -1,14 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { TextInput } from 'react-native';
 
 import { i18n } from '@/core/i18n';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
-import { useField } from '@/servicedocs/forms/formState';
-import { inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
 
 import { hoursFromText, hoursToText } from './conversions';
-import { fieldTestId, translatedRequired } from './fieldRules';
-import { ScalarFieldShell } from './ScalarFieldShell';
+import { translatedRequired } from './fieldRules';
+import { TextValueField } from './TextValueField';
 
 function checkHours(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -17,26 +14,17 @@ function checkHours(value: unknown): string | undefined {
     : i18n.t('dynamicForm.hours.invalidFormat');
 }
 
-export function HoursField({ field, control, disabled }: FieldContext) {
+export function HoursField(ctx: FieldContext) {
   const { t } = useTranslation();
-  const { value, error, onChange } = useField(control, field.id, {
-    required: translatedRequired(field, t),
-    validate: checkHours,
-  });
-  const [text, onChangeText] = useTypedText<unknown>(value, hoursFromText, hoursToText, onChange);
-  const id = fieldTestId(field);
   return (
-    <ScalarFieldShell field={field} error={error} help={field.helpText || t('dynamicForm.hours.helpText')}>
-      <TextInput
-        testID={`${id}.input`}
-        style={inputLook(disabled, !!error)}
-        value={text}
-        onChangeText={onChangeText}
-        editable={!disabled}
-        keyboardType="numeric"
-        placeholder={t('dynamicForm.hours.placeholder')}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-      />
-    </ScalarFieldShell>
+    <TextValueField
+      {...ctx}
+      rules={{ required: translatedRequired(ctx.field, t), validate: checkHours }}
+      fromText={hoursFromText}
+      toText={hoursToText}
+      help={ctx.field.helpText || t('dynamicForm.hours.helpText')}
+      placeholder={t('dynamicForm.hours.placeholder')}
+      numeric
+    />
   );
 }
