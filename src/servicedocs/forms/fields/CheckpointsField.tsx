@@ -7,7 +7,7 @@ import { pickDate, pickTime } from '@/core/platform/dateTimePicker';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
 import { captureGeo, type GeoValue, safeGeo } from '@/servicedocs/forms/geo';
-import { DISABLED_INPUT_STYLE, readRows, type Row, useRepeater } from '@/servicedocs/forms/kit';
+import { DISABLED_INPUT_STYLE, readRows, type Row, useRepeater, WIDER_TOUCH } from '@/servicedocs/forms/kit';
 import { COLORS, COMMON, FONT_SIZE, SPACING } from '@/ui/theme';
 
 import { textOr, textOrAbsent } from './conversions';
@@ -22,7 +22,6 @@ export type CheckpointPicker =
   { stage: 'idle' } | { stage: 'android-date'; row: number } | { stage: 'android-time'; row: number };
 
 const IDLE: CheckpointPicker = { stage: 'idle' };
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const nowIso = () => new Date().toISOString();
 
@@ -107,7 +106,7 @@ export function CheckpointsField(ctx: FieldContext) {
               accessibilityRole="button"
               accessibilityState={{ disabled, expanded: picker.stage !== 'idle' && picker.row === index }}
               disabled={disabled}
-              hitSlop={HIT}
+              hitSlop={WIDER_TOUCH}
               onPress={() => void changeTime(index, row.timestamp)}
               style={[COMMON.input, styles.timeLine, disabled && DISABLED_INPUT_STYLE]}
             >

@@ -18,6 +18,7 @@ import {
   RepeaterAdd,
   RepeaterRow,
   useRepeater,
+  WIDER_TOUCH,
 } from '@/servicedocs/forms/kit';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
@@ -37,7 +38,6 @@ import {
 
 const UNIT_OPTIONS = MEASUREMENT_UNITS.map((unit) => ({ key: unit, label: unitDisplayLabel(unit) }));
 const NO_RULES = {};
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 type FormulaDraftInputProps = {
   formula: string | undefined;
@@ -133,7 +133,7 @@ export function DeductionsBlock({
               testID={`${testID}.${j}.remove.button`}
               accessibilityRole="button"
               accessibilityLabel={t('dynamicForm.measurements.removeButton')}
-              hitSlop={HIT}
+              hitSlop={WIDER_TOUCH}
               onPress={() => onRemove(rowIdx, j)}
             >
               <Text style={styles.remove}>✕</Text>

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { a11yState } from '@/ui/a11y';
 import { COLORS, COMMON, FONT_SIZE } from '@/ui/theme';
 
-import { DISABLED_INPUT_STYLE, INPUT_ERROR_BORDER_STYLE } from './inputStyles';
+import { DISABLED_INPUT_STYLE, INPUT_ERROR_BORDER_STYLE, WIDER_TOUCH } from './inputStyles';
 
 const MIN_HEIGHT = 44;
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export type PickerBoxProps = {
   /** The chosen value's text, or null for the placeholder. */
@@ -36,7 +35,7 @@ export function PickerBox({
       testID={testID}
       accessibilityRole="button"
       {...a11yState({ disabled })}
-      hitSlop={widenTouch ? HIT : undefined}
+      hitSlop={widenTouch ? WIDER_TOUCH : undefined}
       disabled={disabled}
       onPress={onOpen}
       style={[

@@ -22,6 +22,7 @@ export {
   INPUT_ERROR_BORDER_STYLE,
   PLACEHOLDER_COLOR,
   SWITCH_TRACK,
+  WIDER_TOUCH,
   inputLook,
 } from './inputStyles';
 export { useTypedText } from './useTypedText';
