@@ -5,8 +5,8 @@ import { useField } from '@/servicedocs/forms/formState';
 import { SWITCH_TRACK } from '@/servicedocs/forms/kit';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, SWITCH_THUMB_PROPS } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
-import { ScalarFieldShell } from './ScalarFieldShell';
 
 // An untouched switch is saved as off; a read-only form is left as it came.
 const STARTS_OFF = false;
@@ -24,7 +24,7 @@ export function BooleanField({ field, control, disabled }: FieldContext) {
   );
   const id = fieldTestId(field);
   return (
-    <ScalarFieldShell field={field} error={error} hideLabel>
+    <FieldFrame field={field} error={error} helpGivesWay hideLabel>
       <View style={styles.row}>
         <Text style={styles.label} testID={`${id}.label.text`}>
           {field.required ? `${field.label} *` : field.label}
@@ -39,7 +39,7 @@ export function BooleanField({ field, control, disabled }: FieldContext) {
           accessibilityLabel={field.label}
         />
       </View>
-    </ScalarFieldShell>
+    </FieldFrame>
   );
 }
 

@@ -89,7 +89,7 @@ export function CheckpointsField(ctx: FieldContext) {
         add: `+ ${t('serviceDocuments.checkpointsAddRow')}`,
         remove: t('common.remove'),
       }}
-      error={binding.error?.message}
+      error={binding.error}
       t={t}
       renderRow={(draw) => {
         const { row, index, update, id } = draw;

@@ -9,8 +9,8 @@ import type { FieldDefinition, FieldOption } from '@/servicedocs/types';
 import { a11yState } from '@/ui/a11y';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId, germanRequired } from './fieldRules';
-import { ScalarFieldShell } from './ScalarFieldShell';
 
 const MIN_HEIGHT = 44;
 // An untouched multiselect is saved as an empty list; a read-only form is left as it came.
@@ -59,7 +59,7 @@ export function SelectField({ field, control, disabled }: FieldContext) {
   const id = fieldTestId(field);
   const empty = value === undefined || value === null || value === '';
   return (
-    <ScalarFieldShell field={field} error={error}>
+    <FieldFrame field={field} error={error} helpGivesWay>
       <PickerBox
         text={empty ? null : labelOf(options, value)}
         placeholder={t('dynamicForm.select.placeholder')}
@@ -91,7 +91,7 @@ export function SelectField({ field, control, disabled }: FieldContext) {
           })}
         </OptionSheet>
       ) : null}
-    </ScalarFieldShell>
+    </FieldFrame>
   );
 }
 
@@ -121,7 +121,7 @@ export function MultiselectField({ field, control, disabled }: FieldContext) {
     );
   };
   return (
-    <ScalarFieldShell field={field} error={error}>
+    <FieldFrame field={field} error={error} helpGivesWay>
       <PickerBox
         text={list.length === 0 ? null : list.map((v) => labelOf(options, v)).join(', ')}
         placeholder={t('dynamicForm.select.placeholder')}
@@ -167,7 +167,7 @@ export function MultiselectField({ field, control, disabled }: FieldContext) {
           })}
         </OptionSheet>
       ) : null}
-    </ScalarFieldShell>
+    </FieldFrame>
   );
 }
 

@@ -11,8 +11,8 @@ import { flatRecord } from '@/servicedocs/readDocument';
 import { SPACING } from '@/ui/theme';
 
 import { currencyMemberFromText, currencyMemberToText } from './conversions';
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId, translatedRequired } from './fieldRules';
-import { ScalarFieldShell } from './ScalarFieldShell';
 
 /** Euros; both members may be null while not typed. */
 export interface CurrencyValue {
@@ -94,7 +94,7 @@ export function CurrencyField({ field, control, disabled }: FieldContext) {
     [control, field.id, onChange],
   );
   return (
-    <ScalarFieldShell field={field} error={error}>
+    <FieldFrame field={field} error={error} helpGivesWay>
       <View style={styles.row}>
         <MemberInput
           stored={value}
@@ -116,7 +116,7 @@ export function CurrencyField({ field, control, disabled }: FieldContext) {
           testID={`${id}.vat.input`}
         />
       </View>
-    </ScalarFieldShell>
+    </FieldFrame>
   );
 }
 

@@ -13,8 +13,8 @@ import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
 import { PickerBox } from '@/servicedocs/forms/kit';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId, translatedRequired } from './fieldRules';
-import { ScalarFieldShell } from './ScalarFieldShell';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -33,7 +33,7 @@ export function DateField({ field, control, disabled }: FieldContext) {
     if (day) onChange(`${pad(day.year, 4)}-${pad(day.month)}-${pad(day.day)}`);
   };
   return (
-    <ScalarFieldShell field={field} error={error}>
+    <FieldFrame field={field} error={error} helpGivesWay>
       <PickerBox
         text={instant ? formatDate(instant) : null}
         placeholder={t('dynamicForm.date.selectDate')}
@@ -42,7 +42,7 @@ export function DateField({ field, control, disabled }: FieldContext) {
         onOpen={open}
         testID={`${id}.box.button`}
       />
-    </ScalarFieldShell>
+    </FieldFrame>
   );
 }
 
@@ -62,7 +62,7 @@ export function DateTimeField({ field, control, disabled }: FieldContext) {
     onChange(fromDeviceWallClock({ ...working, ...time }).toISOString());
   };
   return (
-    <ScalarFieldShell field={field} error={error}>
+    <FieldFrame field={field} error={error} helpGivesWay>
       <PickerBox
         text={instant ? formatDateTime(instant) : null}
         placeholder={t('dynamicForm.date.selectDateTime')}
@@ -71,6 +71,6 @@ export function DateTimeField({ field, control, disabled }: FieldContext) {
         onOpen={open}
         testID={`${id}.box.button`}
       />
-    </ScalarFieldShell>
+    </FieldFrame>
   );
 }

@@ -70,7 +70,7 @@ export function DefectsField(ctx: FieldContext) {
         add: `+ ${t('serviceDocuments.defectsAddRow')}`,
         remove: t('common.remove'),
       }}
-      error={binding.error?.message}
+      error={binding.error}
       t={t}
       renderRow={(draw) => (
         <>

@@ -3,18 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import {
-  EmptyRowText,
-  FieldShell,
-  RepeaterRow,
-  type Row,
-  TwoColRow,
-  useRepeater,
-} from '@/servicedocs/forms/kit';
+import { EmptyRowText, RepeaterRow, type Row, TwoColRow, useRepeater } from '@/servicedocs/forms/kit';
 import { useEquipment } from '@/shell/account';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { nonNegativeOrAbsent, textOr } from './conversions';
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
 import { RowCell, RULES } from './rowCells';
 
@@ -63,13 +57,7 @@ export function EquipmentField({ field, control, disabled, resolvedAssets }: Fie
   const id = fieldTestId(field);
 
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={field.helpText}
-      error={binding.error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={binding.error}>
       {rows.length === 0 ? (
         <EmptyRowText text={t('dynamicForm.equipment.empty')} testID={`${id}.empty.text`} />
       ) : null}
@@ -150,7 +138,7 @@ export function EquipmentField({ field, control, disabled, resolvedAssets }: Fie
           ) : null}
         </>
       )}
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

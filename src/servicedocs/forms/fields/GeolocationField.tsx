@@ -7,9 +7,10 @@ import { formatDateTime } from '@/core/dates';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
 import { captureGeo, type GeoValue, openInMaps, safeGeo } from '@/servicedocs/forms/geo';
-import { FieldShell, WIDER_TOUCH } from '@/servicedocs/forms/kit';
+import { WIDER_TOUCH } from '@/servicedocs/forms/kit';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
 
 export type GeolocationReadonlyPreviewProps = {
@@ -116,13 +117,7 @@ export function GeolocationField({ field, control, disabled }: FieldContext) {
     }
   };
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={field.helpText}
-      error={error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={error}>
       {geo ? (
         <GeolocationReadonlyPreview value={geo} testID={`${id}.preview`} />
       ) : (
@@ -139,7 +134,7 @@ export function GeolocationField({ field, control, disabled }: FieldContext) {
           testID={id}
         />
       )}
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

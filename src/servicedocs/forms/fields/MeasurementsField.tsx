@@ -10,7 +10,6 @@ import {
   ChipGroup,
   EmptyRowText,
   evaluateFormula,
-  FieldShell,
   FormulaInput,
   InlineAddRow,
   inputLook,
@@ -22,6 +21,7 @@ import {
 } from '@/servicedocs/forms/kit';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
 import {
   amountText,
@@ -228,13 +228,7 @@ export function MeasurementsField({ field, control, disabled }: FieldContext) {
 
   const help = typeof field.helpText === 'string' ? field.helpText : t('dynamicForm.measurements.unitHelp');
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={help}
-      error={binding.error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={binding.error} help={help}>
       {rows.length === 0 ? (
         <EmptyRowText text={t('dynamicForm.measurements.empty')} testID={`${id}.empty.text`} />
       ) : (
@@ -302,7 +296,7 @@ export function MeasurementsField({ field, control, disabled }: FieldContext) {
         />
       )}
       <GrandTotalFooter rows={rows} testID={`${id}.total.text`} />
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

@@ -10,18 +10,13 @@ import { showAlert } from '@/core/platform/alert';
 import { uploadSignaturePng } from '@/core/uploads';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { type FieldBinding, useField } from '@/servicedocs/forms/formState';
-import {
-  FieldShell,
-  INPUT_ERROR_BORDER_STYLE,
-  inputLook,
-  PLACEHOLDER_COLOR,
-  WIDER_TOUCH,
-} from '@/servicedocs/forms/kit';
+import { INPUT_ERROR_BORDER_STYLE, inputLook, PLACEHOLDER_COLOR, WIDER_TOUCH } from '@/servicedocs/forms/kit';
 import { useProfile } from '@/shell/account';
 import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
 import { SignaturePad } from '@/ui/SignaturePad';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId, translatedRequired } from './fieldRules';
 import { SignatureDiagnosticThumb } from './SignatureDiagnosticThumb';
 
@@ -321,19 +316,13 @@ export function SignatureField({ field, control, disabled }: FieldContext) {
     throw new Error(`SignatureField got field "${field.id}" of type "${field.type}"`);
   const id = fieldTestId(field);
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={field.helpText}
-      error={binding.error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={binding.error}>
       {disabled ? (
         <ReadOnlySignature value={binding.value} testID={id} />
       ) : (
         <EditableSignature field={field} {...binding} />
       )}
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

@@ -4,8 +4,8 @@ import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { type FieldRules, useField } from '@/servicedocs/forms/formState';
 import { inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
-import { ScalarFieldShell } from './ScalarFieldShell';
 
 export type TextValueFieldProps = FieldContext & {
   rules: FieldRules;
@@ -36,7 +36,7 @@ export function TextValueField({
   const [text, onChangeText] = useTypedText<unknown>(value, fromText, toText, onChange);
   const id = fieldTestId(field);
   return (
-    <ScalarFieldShell field={field} error={error} help={help}>
+    <FieldFrame field={field} error={error} helpGivesWay help={help}>
       <TextInput
         testID={`${id}.input`}
         style={[inputLook(disabled, !!error), multiline && styles.area]}
@@ -49,7 +49,7 @@ export function TextValueField({
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : undefined}
       />
-    </ScalarFieldShell>
+    </FieldFrame>
   );
 }
 

@@ -6,28 +6,31 @@ import type { FieldDefinition } from '@/servicedocs/types';
 
 import { fieldTestId } from './fieldRules';
 
-type ScalarFieldShellProps = {
+type FieldFrameProps = {
   field: FieldDefinition;
   error: FieldError | undefined;
   /** The help line; the definition's own help text unless the field names another. */
   help?: string | null;
+  /** Single-value and choice fields show no help line while an error shows. */
+  helpGivesWay?: boolean;
   hideLabel?: boolean;
   children?: ReactNode;
 };
 
-/** The frame of a single-value or choice field: its help line gives way to the error. */
-export function ScalarFieldShell({
+/** The frame of a field unit, drawn from its definition: label, required mark, help and error. */
+export function FieldFrame({
   field,
   error,
   help = field.helpText,
+  helpGivesWay,
   hideLabel,
   children,
-}: ScalarFieldShellProps) {
+}: FieldFrameProps) {
   return (
     <FieldShell
       label={field.label}
       required={field.required}
-      help={error ? undefined : help}
+      help={helpGivesWay && error ? undefined : help}
       error={error?.message}
       hideLabel={hideLabel}
       testID={fieldTestId(field)}
