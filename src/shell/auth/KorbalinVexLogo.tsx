@@ -1,13 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
+import { LogoMark } from './logoMarkLoader';
+
 const MARK_TILE = 56;
 const WORDMARK_SIZE = 26;
-
-// The drawing library is not needed for the form: the tile shows at once and its mark joins it when loaded.
-const LogoMark = lazy(() => import('./LogoMark'));
 
 export function KorbalinVexLogo() {
   return (

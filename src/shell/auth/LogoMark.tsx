@@ -6,7 +6,7 @@ const MARK_DRAWING = 52;
 const STROKE = 7;
 const DOT_RADIUS = 7;
 
-/** The logo's drawn mark; the only drawing of the sign-in screen, so it loads after that screen shows. */
+/** The logo's drawn mark: the one drawing of the sign-in screen, which the web build loads after the screen. */
 export default function LogoMark() {
   return (
     <Svg width={MARK_DRAWING} height={MARK_DRAWING} viewBox="0 0 72 64" testID="logo.mark">
