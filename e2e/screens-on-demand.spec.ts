@@ -68,25 +68,45 @@ test('a screen whose code fails to load shows the retry, and the retry opens it'
   expect(await server.requests({ method: 'GET', path: `/mobile/shifts/${PLANNED}` })).toHaveLength(1);
 });
 
-test('the sign-in screen loads neither shared code nor the areas’ texts; the first screen after it loads each once', async ({
+/** Holds back every request for the given scripts until released, noting each one. */
+async function holdScripts(page: Page, chunks: RegExp[]) {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  const asked: string[] = [];
+  for (const chunk of chunks) {
+    await page.route(chunk, async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await released;
+      await route.continue();
+    });
+  }
+  return { release, asked };
+}
+
+test('the sign-in screen works while shared code and the areas’ texts are held back; each loads once', async ({
   page,
   server,
 }) => {
   const scripts = scriptsLoaded(page);
+  const held = await holdScripts(page, [SHARED_CHUNK, TEXTS_CHUNK]);
   const login = new LoginPage(page);
+  const logoMark = page.getByTestId('logo.container').locator('svg');
   await page.goto('/');
   await expect(login.screen).toContainText('Anmelden');
-  expect(scripts.filter((path) => SHARED_CHUNK.test(path) || TEXTS_CHUNK.test(path))).toEqual([]);
-
   await login.fill(DEMO.tenant, DEMO.email, DEMO.password);
+  await expect(logoMark).toHaveCount(0);
+
+  held.release();
+  await expect(logoMark).toHaveCount(1);
   await login.submit();
   const home = new HomePage(page);
   await home.waitLoaded();
   await expect(home.screen).toContainText('Heute');
+  expect(held.asked.filter((path) => SHARED_CHUNK.test(path))).toHaveLength(1);
+  expect(held.asked.filter((path) => TEXTS_CHUNK.test(path))).toHaveLength(1);
   const shared = scripts.findIndex((path) => SHARED_CHUNK.test(path));
-  expect(scripts.filter((path) => SHARED_CHUNK.test(path))).toHaveLength(1);
-  expect(scripts.filter((path) => TEXTS_CHUNK.test(path))).toHaveLength(1);
   expect(shared).toBeLessThan(scripts.findIndex((path) => TABS_CHUNK.test(path)));
+  expect(await server.requests({ method: 'POST', path: '/mobile/auth/login' })).toHaveLength(1);
   expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(1);
 });
 
@@ -107,6 +127,7 @@ async function refuseUntilRetry(page: Page, server: ServerControl, chunk: RegExp
   await page.route(chunk, (route) => (refusing ? route.abort('connectionfailed') : route.continue()));
   const login = new LoginPage(page);
   await page.goto('/');
+  await expect(login.screen).toContainText('Anmelden');
   await login.fill(DEMO.tenant, DEMO.email, DEMO.password);
   await login.submit();
 

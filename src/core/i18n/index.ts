@@ -33,21 +33,21 @@ void i18n.use(initReactI18next).init({
   react: { useSuspense: false },
 });
 
+/** Puts the whole tables, the areas' groups with the shared ones, in place for both languages. */
+export function addAllTexts({ de, en }: typeof import('./tables/fullTables')): void {
+  i18n.addResourceBundle('de', 'translation', de, true, true);
+  i18n.addResourceBundle('en', 'translation', en, true, true);
+}
+
 let allTexts: Promise<void> | null = null;
 
-/** Adds the areas' tables to the shared ones; every screen but sign-in waits for it before it draws. */
+/** Loads the areas' tables beside the shared ones; every screen but sign-in waits for it before it draws. */
 export function loadAllTexts(): Promise<void> {
-  allTexts ??= import('./tables/fullTables').then(
-    ({ de, en }) => {
-      i18n.addResourceBundle('de', 'translation', de, true, true);
-      i18n.addResourceBundle('en', 'translation', en, true, true);
-    },
-    (error: unknown) => {
-      // A table that failed to load is asked for again by the next screen, e.g. the error boundary's retry.
-      allTexts = null;
-      throw error;
-    },
-  );
+  allTexts ??= import('./tables/fullTables').then(addAllTexts, (error: unknown) => {
+    // A table that failed to load is asked for again by the next screen, e.g. the error boundary's retry.
+    allTexts = null;
+    throw error;
+  });
   return allTexts;
 }
 

@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { COLORS, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { LogoMark } from './logoMarkLoader';
@@ -12,9 +13,12 @@ export function KorbalinVexLogo() {
   return (
     <View style={styles.row} testID="logo.container">
       <View style={styles.tile}>
-        <Suspense fallback={null}>
-          <LogoMark />
-        </Suspense>
+        {/* A mark whose code fails to load leaves the tile plain; the form does not depend on it. */}
+        <ErrorBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <LogoMark />
+          </Suspense>
+        </ErrorBoundary>
       </View>
       <Text style={styles.wordmark}>
         <Text style={styles.wordLight}>Korbalin</Text>

@@ -1,7 +1,8 @@
 jest.mock('@/core/platform/localization', () => require('@/test/fakes/localization'));
 
-// Screens render here outside the navigator's lazy loading, which brings the areas' tables in the app.
-beforeAll(() => require('@/core/i18n').loadAllTexts());
+// Screens render here outside the navigator, which loads the areas' tables in the app: here they are in place
+// before a test file runs, also for the texts its tables of cases read.
+require('@/core/i18n').addAllTexts(require('@/core/i18n/tables/fullTables'));
 
 beforeEach(() => {
   require('@/test/fakes/localization').__reset();
