@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import { Card } from '@/ui/Card';
@@ -8,7 +8,8 @@ import { FilePickerButton, type FilePickerButtonProps } from '@/ui/FilePickerBut
 import { Icon } from '@/ui/Icon';
 import { ImagePickerButton, type ImagePickerButtonProps } from '@/ui/ImagePickerButton';
 import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export const TASK_EVIDENCE_CONTEXT = 'task-evidence';
 const MAX_PHOTOS = 1;
@@ -113,13 +114,11 @@ export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
             </View>
           ) : (
             <View style={styles.signatureInputs}>
-              <TextInput
+              <TextField
                 testID="captureEvidence.signerName.input"
-                style={COMMON.input}
                 value={props.signerName}
                 onChangeText={props.onSignerNameChange}
                 placeholder={t('shifts.customerName')}
-                placeholderTextColor={COLORS.textSecondary}
               />
               <Pressable
                 testID="captureEvidence.signature.capture.button"
