@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
@@ -11,12 +11,10 @@ import { useShiftDetail, useToggleTask } from '@/fieldwork/hooks/useShifts';
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import {
   buildEvidenceList,
-  CaptureEvidenceCard,
-  EvidenceRequirementCard,
-  ExistingEvidenceCard,
   getEvidenceMet,
   getEvidenceNeeds,
   TaskActionBar,
+  TaskEvidenceSection,
   TaskInfoCard,
   useEvidenceCapture,
 } from '@/fieldwork/taskEvidence';
@@ -25,9 +23,8 @@ import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { LoadingScreen } from '@/ui/LoadingScreen';
-import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
-import { SignaturePad } from '@/ui/SignaturePad';
-import { COLORS, COMMON, SPACING } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { COMMON, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { useSendOutcome } from '@/ui/useSendOutcome';
 
@@ -45,7 +42,6 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
   const { refetch } = shiftQuery;
 
   const [note, setNote] = useState('');
-  const [photoUri, setPhotoUri] = useState<string | null>(null);
   const outcome = useSendOutcome({
     successTitle: t('common.success'),
     successTestID: 'taskDetail.success.dialog',
@@ -59,7 +55,7 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
     enabled: true,
     onError: outcome.showError,
   });
-  const { captured, cardProps, padProps, reset } = capture;
+  const { captured, reset } = capture;
 
   const shift = shiftQuery.data;
   const task = Array.isArray(shift?.tasks) ? shift.tasks.find((item) => item?.id === taskId) : undefined;
@@ -142,13 +138,7 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
           bottomInset={insets.bottom}
         />
       }
-      overlay={
-        <>
-          <SignaturePad title={t('shifts.signature')} {...padProps} />
-          <PhotoPreviewModal uri={photoUri} onClose={() => setPhotoUri(null)} />
-          {outcome.dialogs}
-        </>
-      }
+      overlay={<>{outcome.dialogs}</>}
     >
       <TaskInfoCard
         title={task.title}
@@ -157,27 +147,22 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
         isRequired={task.isRequired}
         completedAt={task.completedAt}
       />
-      <EvidenceRequirementCard requirement={requirement} />
-      <ExistingEvidenceCard evidence={task.evidence} onPhotoPress={setPhotoUri} />
-      {workable && requirement !== 'NONE' ? (
-        <CaptureEvidenceCard
-          {...cardProps}
-          needsPhoto={needs.needsPhoto}
-          needsSignature={needs.needsSignature}
-          needsFile={needs.needsFile}
-          taskId={taskId}
-        />
-      ) : null}
+      <TaskEvidenceSection
+        requirement={requirement}
+        stored={task.evidence}
+        canCapture={workable}
+        taskId={taskId}
+        capture={capture}
+      />
       {workable ? (
         <Card style={styles.noteCard} testID="taskDetail.note.card">
           <SectionTitle title={t('shifts.notes')} />
-          <TextInput
+          <TextField
             testID="taskDetail.note.input"
-            style={[COMMON.input, styles.note]}
+            style={styles.note}
             value={note}
             onChangeText={setNote}
             placeholder={t('shifts.writeNote')}
-            placeholderTextColor={COLORS.textSecondary}
             multiline
             numberOfLines={3}
             textAlignVertical="top"
