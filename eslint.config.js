@@ -75,6 +75,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

@@ -161,6 +161,7 @@ describe('kit index', () => {
         'StatusBadge',
         'SuccessModal',
         'usePullToRefresh',
+        'useSendOutcome',
       ].sort(),
     );
   });
