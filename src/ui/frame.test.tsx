@@ -154,6 +154,7 @@ describe('kit index', () => {
         'PhotoPreviewModal',
         'PresignedThumb',
         'ProgressBar',
+        'QuestionDialog',
         'ShiftCard',
         'SignaturePreviewModal',
         'Skeleton',
