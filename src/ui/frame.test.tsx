@@ -161,6 +161,7 @@ describe('kit index', () => {
         'StatCard',
         'StatusBadge',
         'SuccessModal',
+        'TextField',
         'usePullToRefresh',
         'useSendOutcome',
       ].sort(),
