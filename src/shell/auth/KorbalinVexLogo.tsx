@@ -1,25 +1,17 @@
-import { Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { COLORS, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
-import { LogoMark } from './logoMarkLoader';
+import { useLogoMark } from './logoMarkLoader';
 
 const MARK_TILE = 56;
 const WORDMARK_SIZE = 26;
 
 export function KorbalinVexLogo() {
+  const mark = useLogoMark();
   return (
     <View style={styles.row} testID="logo.container">
-      <View style={styles.tile}>
-        {/* A mark whose code fails to load leaves the tile plain; the form does not depend on it. */}
-        <ErrorBoundary fallback={null}>
-          <Suspense fallback={null}>
-            <LogoMark />
-          </Suspense>
-        </ErrorBoundary>
-      </View>
+      <View style={styles.tile}>{mark}</View>
       <Text style={styles.wordmark}>
         <Text style={styles.wordLight}>Korbalin</Text>
         <Text style={styles.wordAccent}>Vex</Text>
