@@ -32,6 +32,17 @@ const reactNativeDevice = {
   importNames: ['Alert', 'AppState', 'Linking'],
   message: DEVICE_MESSAGE,
 };
+// The browser build of the modal keeps aria-modal in step with the dialog role.
+const reactNativeModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Import Modal from src/core/platform/modal.',
+};
+// Glyphs are private-use characters: the kit's Icon hides them from assistive technology.
+const iconSets = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: "Draw glyphs with the kit's Icon (src/ui/Icon.tsx).",
+};
 const reactByName = {
   name: 'react',
   importNames: ['default'],
@@ -81,7 +92,20 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', noRequire, propsAsType],
       'no-restricted-imports': [
         'error',
-        { paths: [reactByName, reactNativeDevice, plainQuery], patterns: [deviceModules] },
+        {
+          paths: [reactByName, reactNativeDevice, reactNativeModal, plainQuery],
+          patterns: [deviceModules, iconSets],
+        },
+      ],
+    },
+  },
+  {
+    // The one unit that draws the icon sets.
+    files: ['src/ui/Icon.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [reactByName, reactNativeDevice, reactNativeModal, plainQuery], patterns: [deviceModules] },
       ],
     },
   },
@@ -109,6 +133,15 @@ module.exports = defineConfig([
   {
     files: ['src/core/platform/**'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [reactByName, reactNativeModal], patterns: [kit, iconSets] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/platform/modal.tsx', 'src/core/platform/modal.web.tsx'],
+    rules: {
       'no-restricted-imports': ['error', { paths: [reactByName], patterns: [kit] }],
     },
   },
@@ -124,7 +157,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [reactByName, reactNativeDevice], patterns: [deviceModules] },
+        { paths: [reactByName, reactNativeDevice, reactNativeModal], patterns: [deviceModules, iconSets] },
       ],
     },
   },

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Animated, Dimensions, Modal, StyleSheet, Text } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
+import { Modal } from '@/core/platform/modal';
 import { flat } from '@/test/text';
 
 import { BottomSheetPicker, type PickerOption } from './BottomSheetPicker';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -21,6 +20,7 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorDialog } from '@/ui/ErrorDialog';
 import { Fab } from '@/ui/Fab';
+import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
@@ -98,7 +98,7 @@ function LeaveAbsenceCard({
         <StatusBadge status={String(absence.status)} />
       </View>
       <View style={styles.line}>
-        <Ionicons name="calendar-outline" size={14} color={COLORS.textSecondary} />
+        <Icon name="calendar-outline" size={14} color={COLORS.textSecondary} />
         <Text style={styles.dates} numberOfLines={1}>
           {`${formatShortDate(absence.startDate)} – ${formatDate(absence.endDate)}`}
         </Text>
