@@ -196,6 +196,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
 
       <Text style={styles.label}>{t('createIncident.titleLabel')}</Text>
       <TextInput
+        accessibilityLabel={t('createIncident.titleLabel')}
         testID="createIncident.title.input"
         style={COMMON.input}
         value={title}
@@ -206,6 +207,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
 
       <Text style={styles.label}>{t('createIncident.descriptionLabel')}</Text>
       <TextInput
+        accessibilityLabel={t('createIncident.descriptionLabel')}
         testID="createIncident.description.input"
         style={[COMMON.input, styles.description]}
         value={description}

@@ -87,6 +87,7 @@ function LineCard({ line, index, removable, onChange, onRemove }: LineCardProps)
       />
       <Text style={styles.caption}>{t('expenses.grossPaid').toUpperCase()}</Text>
       <TextInput
+        accessibilityLabel={t('expenses.grossPaid')}
         testID={`${id}.gross.input`}
         style={COMMON.input}
         value={line.gross}
@@ -224,6 +225,7 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
     >
       <Required label={t('expenses.titleField')} />
       <TextInput
+        accessibilityLabel={t('expenses.titleField')}
         testID="createExpense.title.input"
         style={COMMON.input}
         value={title}
@@ -286,6 +288,7 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
 
       <Text style={styles.label}>{t('common.description')}</Text>
       <TextInput
+        accessibilityLabel={t('common.description')}
         testID="createExpense.description.input"
         style={[COMMON.input, styles.multiline]}
         value={description}
@@ -298,6 +301,7 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
 
       <Text style={styles.label}>{t('expenses.notes')}</Text>
       <TextInput
+        accessibilityLabel={t('expenses.notes')}
         testID="createExpense.notes.input"
         style={[COMMON.input, styles.multiline]}
         value={notes}

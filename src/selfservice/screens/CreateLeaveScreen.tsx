@@ -321,6 +321,7 @@ export default function CreateLeaveScreen() {
       ) : null}
       <Text style={styles.label}>{t('createLeave.notes')}</Text>
       <TextInput
+        accessibilityLabel={t('createLeave.notes')}
         testID="createLeave.notes.input"
         style={[COMMON.input, styles.notes]}
         multiline

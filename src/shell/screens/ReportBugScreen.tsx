@@ -77,6 +77,7 @@ export default function ReportBugScreen({ navigation }: Props) {
     >
       <Text style={styles.label}>{t('bugReport.titleLabel')}</Text>
       <TextInput
+        accessibilityLabel={t('bugReport.titleLabel')}
         style={COMMON.input}
         value={title}
         onChangeText={setTitle}
@@ -87,6 +88,7 @@ export default function ReportBugScreen({ navigation }: Props) {
       />
       <Text style={styles.label}>{t('bugReport.descriptionLabel')}</Text>
       <TextInput
+        accessibilityLabel={t('bugReport.descriptionLabel')}
         style={[COMMON.input, styles.description]}
         value={description}
         onChangeText={setDescription}

@@ -33,6 +33,7 @@ export function HoursField({ field, control, disabled }: FieldContext) {
       testID={id}
     >
       <TextInput
+        accessibilityLabel={field.label}
         testID={`${id}.input`}
         style={inputLook(disabled, !!error)}
         value={text}

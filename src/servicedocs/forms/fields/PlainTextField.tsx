@@ -25,6 +25,7 @@ function PlainTextField({ field, control, disabled, multiline }: FieldContext & 
       testID={id}
     >
       <TextInput
+        accessibilityLabel={field.label}
         testID={`${id}.input`}
         style={[inputLook(disabled, !!error), multiline && styles.area]}
         value={asText(value)}
