@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { AlertHost } from './AlertHost';
+import { drawAndConfirmSignature } from './SignaturePad';
+
 export class ServiceDocumentDetailPage {
   constructor(private readonly page: Page) {}
 
@@ -17,6 +20,31 @@ export class ServiceDocumentDetailPage {
 
   field(id: string): Locator {
     return this.page.getByTestId(`field.${id}.input`);
+  }
+
+  /** An element of a field unit by the rest of its id, such as `row.0.qty.input`. */
+  part(fieldId: string, rest: string): Locator {
+    return this.page.getByTestId(`field.${fieldId}.${rest}`);
+  }
+
+  /** Draws a signature on the field's pad, waits for its upload, then confirms it with the signer's name. */
+  async sign(fieldId: string, signer: string): Promise<void> {
+    await this.part(fieldId, 'capture.button').click();
+    await drawAndConfirmSignature(this.page);
+    await expect(this.part(fieldId, 'confirm.button')).toBeEnabled();
+    await this.part(fieldId, 'name.input').fill(signer);
+    await this.part(fieldId, 'confirm.button').click();
+  }
+
+  /** Adds a deduction to a row by the label of its choice in the add dialog. */
+  async addDeduction(fieldId: string, row: number, choice: string): Promise<void> {
+    await this.part(fieldId, `row.${row}.deduction.add.button`).click();
+    await new AlertHost(this.page).press(choice);
+  }
+
+  /** The switch's checkbox, which the browser build renders inside it. */
+  toggle(fieldId: string, rest: string): Locator {
+    return this.part(fieldId, rest).locator('input');
   }
 
   get actionBar(): Locator {

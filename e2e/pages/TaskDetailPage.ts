@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { AlertHost } from './AlertHost';
+import { drawAndConfirmSignature } from './SignaturePad';
 
 /** The shift task detail with its evidence cards. */
 export class TaskDetailPage {
@@ -57,34 +58,7 @@ export class TaskDetailPage {
   async sign(name: string): Promise<void> {
     await this.page.getByTestId('captureEvidence.signerName.input').fill(name);
     await this.page.getByTestId('captureEvidence.signature.capture.button').click();
-    const canvas = this.page.getByTestId('signaturePad.canvas.view');
-    await expect(canvas).toBeVisible();
-    // The pad slides in: draw only once its place on the page holds still.
-    let box = (await canvas.boundingBox())!;
-    await expect
-      .poll(async () => {
-        const now = (await canvas.boundingBox())!;
-        const still = now.x === box.x && now.y === box.y;
-        box = now;
-        return still;
-      })
-      .toBe(true);
-    const at = (fx: number, fy: number) => [box.x + box.width * fx, box.y + box.height * fy] as const;
-    await this.page.mouse.move(...at(0.2, 0.3));
-    await this.page.mouse.down();
-    for (const [fx, fy] of [
-      [0.35, 0.6],
-      [0.5, 0.35],
-      [0.65, 0.65],
-      [0.8, 0.4],
-    ]) {
-      await this.page.mouse.move(...at(fx, fy), { steps: 5 });
-    }
-    await this.page.mouse.up();
-    const confirm = this.page.getByTestId('signaturePad.confirm.button');
-    await expect(confirm).toBeEnabled();
-    await confirm.click();
-    await expect(canvas).toBeHidden();
+    await drawAndConfirmSignature(this.page);
   }
 
   get successMessage(): Locator {

@@ -1,50 +1,37 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
 
 import { UploadsService } from '@/core/uploads';
 import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
 import * as alert from '@/test/fakes/alert';
 import * as documents from '@/test/fakes/documentPicker';
+import { emptyReports, type PickerReports, usePickerHost } from '@/test/pickerHost';
 import { HIDDEN } from '@/test/text';
 
 import { FilePickerButton, type FilePickerButtonProps, type PickedFile } from './FilePickerButton';
 
 let uploads: DeferredUpload[];
 let supplyKeys: (keys: string[]) => void;
-let reported: { files: PickedFile[][]; keys: string[][]; ids: string[][] };
+let reported: PickerReports<PickedFile>;
 
 beforeEach(() => {
-  reported = { files: [], keys: [], ids: [] };
+  reported = emptyReports();
   uploads = deferUploads();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
+const takeSupply = (supply: (keys: string[]) => void) => {
+  supplyKeys = supply;
+};
+
 function Host(props: Partial<FilePickerButtonProps> & { initial?: { files: PickedFile[]; keys: string[] } }) {
   const { initial, ...rest } = props;
-  const [files, setFiles] = useState<PickedFile[]>(initial?.files ?? []);
-  const [keys, setKeys] = useState<string[]>(initial?.keys ?? []);
-  const [ids, setIds] = useState<string[]>([]);
-  useEffect(() => {
-    supplyKeys = setKeys;
-  }, []);
+  const host = usePickerHost(reported, { items: initial?.files, keys: initial?.keys }, takeSupply);
   return (
     <FilePickerButton
-      files={files}
-      onFilesChange={(next) => {
-        reported.files.push(next);
-        setFiles(next);
-      }}
-      fileKeys={keys}
-      onFileKeysChange={(next) => {
-        reported.keys.push(next);
-        setKeys(next);
-      }}
-      uploadRecordIds={ids}
-      onUploadRecordIdsChange={(next) => {
-        reported.ids.push(next);
-        setIds(next);
-      }}
+      files={host.items}
+      onFilesChange={host.onItemsChange}
+      {...host.uploadProps}
       uploadContext="task-evidence"
       uploadContextId="task-9"
       label="Dateien"
@@ -77,7 +64,7 @@ describe('FilePickerButton', () => {
   ])('names a document by %s', async (_n, asset, name) => {
     render(<Host />);
     await pick(asset);
-    expect(reported.files[0]).toEqual([{ uri: asset.uri, name }]);
+    expect(reported.items[0]).toEqual([{ uri: asset.uri, name }]);
     expect(screen.getByTestId('filePicker.file.0.name').props.children).toBe(name);
   });
 
@@ -89,7 +76,7 @@ describe('FilePickerButton', () => {
     render(<Host />);
     documents.__queueResult(result);
     await act(async () => fireEvent.press(screen.getByTestId('filePicker.add.button')));
-    expect(reported.files).toHaveLength(0);
+    expect(reported.items).toHaveLength(0);
     expect(UploadsService.uploadFile).not.toHaveBeenCalled();
   });
 
@@ -133,7 +120,7 @@ describe('FilePickerButton', () => {
       message: 'Network Error',
     });
     fireEvent.press(screen.getByTestId('filePicker.file.1.remove.button'));
-    expect(reported.files[reported.files.length - 1]).toEqual([{ uri: 'file:///c/a.pdf', name: 'a.pdf' }]);
+    expect(reported.items[reported.items.length - 1]).toEqual([{ uri: 'file:///c/a.pdf', name: 'a.pdf' }]);
     expect(lastKeys()).toEqual(['ka']);
   });
 
@@ -176,7 +163,7 @@ describe('FilePickerButton', () => {
     expect(UploadsService.uploadFile).not.toHaveBeenCalled();
     expect(screen.queryByTestId('filePicker.file.0.status.done', HIDDEN)).toBeNull();
     fireEvent.press(screen.getByTestId('filePicker.file.0.remove.button'));
-    expect(reported.files).toHaveLength(2);
+    expect(reported.items).toHaveLength(2);
     expect(reported.keys).toHaveLength(0);
   });
 });

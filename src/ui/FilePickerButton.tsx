@@ -7,23 +7,17 @@ import { showAlert } from '@/core/platform/alert';
 import { pickDocument } from '@/core/platform/documentPicker';
 
 import { Icon } from './Icon';
-import { type ItemUpload, usePickerUploads } from './pickerUploads';
+import { type ItemUpload, type PickerUploadProps, usePickerUploads } from './pickerUploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
 
 export type PickedFile = { uri: string; name: string };
 
-export type FilePickerButtonProps = {
+export type FilePickerButtonProps = PickerUploadProps & {
   files: PickedFile[];
   onFilesChange: (files: PickedFile[]) => void;
   maxFiles?: number;
-  fileKeys?: string[];
-  onFileKeysChange?: (keys: string[]) => void;
-  uploadRecordIds?: string[];
-  onUploadRecordIdsChange?: (ids: string[]) => void;
   /** Which file each finished upload belongs to, for callers that send a file's name with its record. */
   onUploadsChange?: (uploads: ItemUpload[]) => void;
-  uploadContext?: string;
-  uploadContextId?: string;
   label: string;
   addLabel: string;
   testID?: string;

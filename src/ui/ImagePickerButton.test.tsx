@@ -1,58 +1,45 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
 
 import { UploadsService } from '@/core/uploads';
 import { type DeferredUpload, deferUploads } from '@/test/deferredUploads';
 import * as alert from '@/test/fakes/alert';
 import * as manipulator from '@/test/fakes/imageManipulator';
 import * as picker from '@/test/fakes/imagePicker';
+import { emptyReports, type PickerReports, usePickerHost } from '@/test/pickerHost';
 import { pickPhoto as pick } from '@/test/pickers';
 import { t } from '@/test/text';
 
 import { ImagePickerButton, type ImagePickerButtonProps } from './ImagePickerButton';
 
 let uploads: DeferredUpload[];
-let supply: (keys: string[], ids: string[]) => void;
-let reported: { images: string[][]; keys: string[][]; ids: string[][] };
+let supply: (keys: string[], ids?: string[]) => void;
+let reported: PickerReports<string>;
 
 beforeEach(() => {
-  reported = { images: [], keys: [], ids: [] };
+  reported = emptyReports();
   uploads = deferUploads();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-// The screen side: owns the three lists, as a real screen does.
+const takeSupply = (next: typeof supply) => {
+  supply = next;
+};
+
 function Host(
   props: Partial<ImagePickerButtonProps> & { initial?: { images: string[]; keys: string[]; ids: string[] } },
 ) {
   const { initial, ...rest } = props;
-  const [images, setImages] = useState<string[]>(initial?.images ?? []);
-  const [keys, setKeys] = useState<string[]>(initial?.keys ?? []);
-  const [ids, setIds] = useState<string[]>(initial?.ids ?? []);
-  useEffect(() => {
-    supply = (nextKeys, nextIds) => {
-      setKeys(nextKeys);
-      setIds(nextIds);
-    };
-  }, []);
+  const host = usePickerHost(
+    reported,
+    { items: initial?.images, keys: initial?.keys, ids: initial?.ids },
+    takeSupply,
+  );
   return (
     <ImagePickerButton
-      images={images}
-      onImagesChange={(next) => {
-        reported.images.push(next);
-        setImages(next);
-      }}
-      fileKeys={keys}
-      onFileKeysChange={(next) => {
-        reported.keys.push(next);
-        setKeys(next);
-      }}
-      uploadRecordIds={ids}
-      onUploadRecordIdsChange={(next) => {
-        reported.ids.push(next);
-        setIds(next);
-      }}
+      images={host.items}
+      onImagesChange={host.onItemsChange}
+      {...host.uploadProps}
       uploadContext="task-evidence"
       uploadContextId="task-1"
       {...rest}
@@ -80,7 +67,7 @@ describe('ImagePickerButton', () => {
     expect(picker.__launches()).toEqual([
       { source: 'camera', options: { mediaTypes: ['images'], allowsEditing: false, quality: 0.8 } },
     ]);
-    const compressed = reported.images[0][0];
+    const compressed = reported.items[0][0];
     expect(manipulator.__calls()).toHaveLength(1);
     expect(compressed).toMatch(/^file:\/\/\/cache\/ImageManipulator\/.*\.jpg$/);
     expect(UploadsService.uploadFile).toHaveBeenCalledWith(compressed, 'task-evidence', 'task-1');
@@ -107,7 +94,7 @@ describe('ImagePickerButton', () => {
         message: t('common.cameraPermission'),
       });
       expect(picker.__launches()).toHaveLength(0);
-      expect(reported.images).toHaveLength(0);
+      expect(reported.items).toHaveLength(0);
     },
   );
 
@@ -132,7 +119,7 @@ describe('ImagePickerButton', () => {
     fireEvent.press(screen.getByTestId('imagePicker.add.button'));
     arrange();
     await act(async () => alert.__press(t('common.chooseFromLibrary')));
-    expect(reported.images).toHaveLength(0);
+    expect(reported.items).toHaveLength(0);
     expect(alert.alerts).toHaveLength(1);
     expect(
       (console.warn as jest.Mock).mock.calls.some((c) => c[0] === '[ImagePickerButton] Pick failed:'),
@@ -192,11 +179,11 @@ describe('ImagePickerButton', () => {
     await pick();
     await pick();
     await finish(0, 'k1');
-    const failed = reported.images[reported.images.length - 1][1];
+    const failed = reported.items[reported.items.length - 1][1];
     await act(async () => uploads[1].reject(new Error('boom')));
     await act(async () => alert.__press(t('common.discard')));
-    expect(reported.images[reported.images.length - 1]).not.toContain(failed);
-    expect(reported.images[reported.images.length - 1]).toHaveLength(1);
+    expect(reported.items[reported.items.length - 1]).not.toContain(failed);
+    expect(reported.items[reported.items.length - 1]).toHaveLength(1);
     expect(lastKeys()).toEqual(['k1']);
   });
 
@@ -221,7 +208,7 @@ describe('ImagePickerButton', () => {
       />,
     );
     fireEvent.press(screen.getByTestId('imagePicker.photo.1.remove.button'));
-    expect(reported.images).toEqual([['https://s/a', 'https://s/c']]);
+    expect(reported.items).toEqual([['https://s/a', 'https://s/c']]);
     expect(lastKeys()).toEqual(['ka', 'kc']);
     expect(lastIds()).toEqual(['ra', 'rc']);
   });
@@ -256,7 +243,7 @@ describe('ImagePickerButton', () => {
     expect(UploadsService.uploadFile).not.toHaveBeenCalled();
     expect(screen.queryByTestId('imagePicker.photo.0.uploading')).toBeNull();
     fireEvent.press(screen.getByTestId('imagePicker.photo.0.remove.button'));
-    expect(reported.images).toHaveLength(2);
+    expect(reported.items).toHaveLength(2);
     expect(reported.keys).toHaveLength(0);
   });
 
@@ -264,7 +251,7 @@ describe('ImagePickerButton', () => {
     render(<Host />);
     await pick();
     fireEvent.press(screen.getByTestId('imagePicker.photo.0.button'));
-    expect(screen.getByTestId('photoPreview.image').props.source).toEqual({ uri: reported.images[0][0] });
+    expect(screen.getByTestId('photoPreview.image').props.source).toEqual({ uri: reported.items[0][0] });
     fireEvent.press(screen.getByTestId('photoPreview.close.button'));
     expect(screen.queryByTestId('photoPreview.image')).toBeNull();
   });

@@ -16,19 +16,13 @@ import { compressImage } from '@/core/uploads';
 
 import { Icon } from './Icon';
 import { PhotoPreviewModal } from './PhotoPreviewModal';
-import { usePickerUploads } from './pickerUploads';
+import { type PickerUploadProps, usePickerUploads } from './pickerUploads';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from './theme';
 
-export type ImagePickerButtonProps = {
+export type ImagePickerButtonProps = PickerUploadProps & {
   images: string[];
   onImagesChange: (images: string[]) => void;
   maxImages?: number;
-  fileKeys?: string[];
-  onFileKeysChange?: (keys: string[]) => void;
-  uploadRecordIds?: string[];
-  onUploadRecordIdsChange?: (ids: string[]) => void;
-  uploadContext?: string;
-  uploadContextId?: string;
   testID?: string;
 };
 
@@ -82,12 +76,8 @@ export function ImagePickerButton({
   );
 
   const removeImage = (index: number) => {
-    const current = itemsRef.current;
-    const uri = current[index];
-    if (uri === undefined) return;
-    const next = current.filter((_, i) => i !== index);
-    onImagesChange(next);
-    forget(uri, next);
+    const uri = itemsRef.current[index];
+    if (uri !== undefined) removeUri(uri);
   };
 
   const uploadImage = (uri: string) => upload(uri);

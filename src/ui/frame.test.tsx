@@ -162,6 +162,7 @@ describe('kit index', () => {
         'StatusBadge',
         'SuccessModal',
         'usePullToRefresh',
+        'useSendOutcome',
       ].sort(),
     );
   });

@@ -13,6 +13,7 @@
  * - ErrorDialog (testID default errorDialog): the ConfirmDialog ids, OK is <id>.ok.button
  * - Card: the testID it is given
  * - SuccessModal (testID default successDialog): <id> card, <id>.title.text, <id>.message.text, <id>.ok.button
+ * - useSendOutcome: its dialogs carry the SuccessModal and ErrorDialog ids (successTestID, errorTestID)
  * - BottomSheetPicker (testID prefix, default bottomSheetPicker): <prefix>.trigger.button, <prefix>.placeholder.text,
  *   <prefix>.backdrop.button, <prefix>.sheet, <prefix>.<optionKey>.option
  * - Fab: fab.button (or testID); BottomActionBar: bottomActionBar.container (or testID)
@@ -81,3 +82,5 @@ export { PresignedThumb } from './PresignedThumb';
 export type { PresignedThumbProps } from './PresignedThumb';
 export { MonthCalendar } from './MonthCalendar';
 export type { MonthCalendarProps, DayIndicators } from './MonthCalendar';
+export { useSendOutcome } from './useSendOutcome';
+export type { SendOutcome, SendOutcomeOptions } from './useSendOutcome';

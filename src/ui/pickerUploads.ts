@@ -28,17 +28,23 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((value, index) => value === b[index]);
 }
 
-export type PickerUploadOptions = {
+/** What a picker with uploads takes from its screen beside the items themselves. */
+export type PickerUploadProps = {
+  fileKeys?: string[];
+  onFileKeysChange?: (keys: string[]) => void;
+  uploadRecordIds?: string[];
+  onUploadRecordIdsChange?: (ids: string[]) => void;
+  uploadContext?: string;
+  uploadContextId?: string;
+};
+
+export type PickerUploadOptions = Omit<PickerUploadProps, 'fileKeys' | 'uploadRecordIds'> & {
   /** Local addresses of the items, in display order. */
   items: string[];
   fileKeys: string[];
   uploadRecordIds: string[];
-  onFileKeysChange?: (keys: string[]) => void;
-  onUploadRecordIdsChange?: (ids: string[]) => void;
   /** The finished items with their results, in item order, reported beside the two lists. */
   onUploadsChange?: (uploads: ItemUpload[]) => void;
-  uploadContext?: string;
-  uploadContextId?: string;
   logPrefix: string;
   onFailure?: (uri: string) => void;
 };

@@ -30,7 +30,7 @@ describe('service documents on the stand-in', () => {
     const { get } = await signedIn();
     const reply = await get(`${BASE}/available-templates?jobId=job-1&shiftId=shift-today-planned`);
     expect(reply.status).toBe(200);
-    expect(reply.body.totalInContext).toBe(6);
+    expect(reply.body.totalInContext).toBe(7);
     const byKey = Object.fromEntries(
       reply.body.templates.map((t: { templateKey: string }) => [t.templateKey, t]),
     );
@@ -40,6 +40,7 @@ describe('service documents on the stand-in', () => {
       'site-inspection',
       'handover-protocol',
       'work-report',
+      'object-check',
     ]);
     expect(byKey['cleaning-report']).toMatchObject({
       existingDocumentId: 'sd-draft-cleaning',
@@ -84,6 +85,7 @@ describe('service documents on the stand-in', () => {
     expect(one.body.map((d: { id: string }) => d.id)).toEqual([
       'sd-draft-report',
       'sd-draft-cleaning',
+      'sd-draft-object-check',
       'sd-sent-site',
       'sd-signed-handover',
     ]);

@@ -21,6 +21,7 @@ export const SEED_TEMPLATE_KEYS = {
   handover: 'handover-protocol',
   desktopOnly: 'invoice-appendix',
   report: 'work-report',
+  objectCheck: 'object-check',
 } as const;
 
 export const SEED_DOCUMENT_IDS = {
@@ -30,6 +31,7 @@ export const SEED_DOCUMENT_IDS = {
   cancelled: 'sd-cancelled-care',
   archived: 'sd-archived-handover',
   reportDraft: 'sd-draft-report',
+  objectCheckDraft: 'sd-draft-object-check',
   otherTenant: 'sd-other-tenant',
 } as const;
 
@@ -140,6 +142,15 @@ const REPORT_FIELDS: SdFieldDefinition[] = [
   { id: 'time_entries', type: 'time_entries_ref', label: 'Zeiteinträge' },
 ];
 
+// An inspection round of the job: equipment, consumables, a position fix, defects and checkpoints in one form.
+const OBJECT_CHECK_FIELDS: SdFieldDefinition[] = [
+  { id: 'equipment', type: 'equipment', label: 'Geräteeinsatz' },
+  { id: 'consumables', type: 'consumables', label: 'Verbrauchsmaterial' },
+  { id: 'position', type: 'geolocation', label: 'Standort' },
+  { id: 'defects', type: 'defects', label: 'Mängel' },
+  { id: 'rounds', type: 'checkpoints', label: 'Kontrollgang' },
+];
+
 const hoursFrom = (now: Date, hours: number) => new Date(now.getTime() + hours * 3600000).toISOString();
 
 export function seed(ctx: DevContext): void {
@@ -191,6 +202,15 @@ export function seed(ctx: DevContext): void {
       sourceEntity: 'SHIFT',
       mobile: true,
       fieldSchema: REPORT_FIELDS,
+    },
+    {
+      key: SEED_TEMPLATE_KEYS.objectCheck,
+      tenantId: DEMO_TENANT_ID,
+      name: 'Objektkontrolle',
+      categoryLabelDe: 'Technik',
+      sourceEntity: 'JOB',
+      mobile: true,
+      fieldSchema: OBJECT_CHECK_FIELDS,
     },
     {
       key: SEED_TEMPLATE_KEYS.desktopOnly,
@@ -371,6 +391,27 @@ export function seed(ctx: DevContext): void {
         customer: customerOf(SEED_SHIFT_IDS.yesterdayCompleted),
         jobId: FIELDWORK_JOB_IDS[1],
         customFields: { consignee: 'Seniorenresidenz Sonnenhof' },
+      },
+      20,
+    ),
+    doc(
+      {
+        id: SEED_DOCUMENT_IDS.objectCheckDraft,
+        templateKey: SEED_TEMPLATE_KEYS.objectCheck,
+        status: 'DRAFT',
+        customer: customerOf(SEED_SHIFT_IDS.todayPlannedSoon),
+        jobId: FIELDWORK_JOB_IDS[0],
+        customFields: {
+          defects: [{ description: 'Notausgang verstellt', severity: 'HIGH', resolved: false }],
+          // Recorded by an older app that kept no capture time for the position.
+          rounds: [
+            {
+              location: 'Haupteingang',
+              timestamp: hoursFrom(now, -20),
+              geo: { lat: 52.52, lng: 13.405 },
+            },
+          ],
+        },
       },
       20,
     ),

@@ -19,17 +19,17 @@ describe('URL opener in the browser', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it.each([
-    'tel:+4930123',
-    'mailto:support@example.com',
-    'geo:52.5,13.4?q=52.5,13.4',
-    'https://example.com/a.pdf',
-  ])('opens %s through window.open', async (url) => {
-    await web.openUrl(url);
-    expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
-  });
+  it.each(['tel:+4930123', 'mailto:support@example.com', 'https://example.com/a.pdf'])(
+    'opens %s through window.open',
+    async (url) => {
+      await web.openUrl(url);
+      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');
+    },
+  );
 
-  it('reports an address nothing can take', async () => {
+  it('reports an address nothing can take, a map position among them', async () => {
+    expect(await web.canOpenUrl('geo:52.5,13.4?q=52.5,13.4')).toBe(false);
+    await expect(web.openUrl('geo:52.5,13.4?q=52.5,13.4')).rejects.toThrow();
     await expect(web.openUrl('javascript:alert(1)')).rejects.toThrow();
     await expect(web.openUrl('korbalinvex://shifts/abc')).rejects.toThrow();
     expect(await web.canOpenUrl('ftp://x')).toBe(false);

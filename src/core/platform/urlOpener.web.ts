@@ -7,7 +7,8 @@ let inAppLinkHandler: InAppLinkHandler | null = null;
 
 export const APP_SCHEME = 'korbalinvex://';
 
-const SYSTEM_SCHEMES = ['tel:', 'mailto:', 'geo:', 'sms:'];
+// No browser keeps a map app for `geo:` addresses: saying no lets callers fall back to a web map.
+const SYSTEM_SCHEMES = ['tel:', 'mailto:', 'sms:'];
 
 export function isAppLink(url: string): boolean {
   return url.toLowerCase().startsWith(APP_SCHEME);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -24,11 +24,10 @@ import {
   BottomSheetPicker,
   Card,
   ChipGroup,
-  ErrorDialog,
   ImagePickerButton,
   KeyboardAwareForm,
   StatusBadge,
-  SuccessModal,
+  useSendOutcome,
 } from '@/ui';
 import { a11yState } from '@/ui/a11y';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
@@ -61,16 +60,10 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
   const [severity, setSeverity] = useState<IncidentSeverity>('MEDIUM');
   const [images, setImages] = useState<string[]>([]);
   const [fileKeys, setFileKeys] = useState<string[]>([]);
-  const [successVisible, setSuccessVisible] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const outcome = useSendOutcome({
+    successTitle: t('common.success'),
+    onSuccessClosed: () => navigation.goBack(),
+  });
   const flight = useSingleFlight();
 
   const submitting = flight.busy || createIncident.isPending;
@@ -98,7 +91,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
   const handleSubmit = () => {
     if (!canSubmit) return;
     if (title.trim() === '') {
-      setErrorMessage(t('createIncident.validationTitle'));
+      outcome.showError(t('createIncident.validationTitle'));
       return;
     }
     const body = buildCreateIncidentRequest({
@@ -112,17 +105,11 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
     void flight.run(async () => {
       try {
         await createIncident.mutateAsync(body);
-        // Left meanwhile: going back now would close whatever screen is shown instead.
-        if (mounted.current) setSuccessVisible(true);
+        outcome.showSuccess(t('createIncident.successMessage'));
       } catch (error) {
-        if (mounted.current) setErrorMessage(getApiErrorMessage(error, t('createIncident.submitFailed')));
+        outcome.showError(getApiErrorMessage(error, t('createIncident.submitFailed')));
       }
     });
-  };
-
-  const closeAfterSuccess = () => {
-    setSuccessVisible(false);
-    if (mounted.current) navigation.goBack();
   };
 
   const contextCard =
@@ -173,18 +160,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
     <KeyboardAwareForm
       testID="createIncident.screen"
       header={<BlueHeader title={t('createIncident.title')} onBack={() => navigation.goBack()} />}
-      overlay={
-        <>
-          <SuccessModal
-            visible={successVisible}
-            title={t('common.success')}
-            message={t('createIncident.successMessage')}
-            buttonLabel={t('common.ok')}
-            onDismiss={closeAfterSuccess}
-          />
-          <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
-        </>
-      }
+      overlay={outcome.dialogs}
     >
       {contextCard}
       {hasRouteShift ? null : (

@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime, formatTime } from '@/core/dates';
 import { asRecord } from '@/core/guards';
 import { isLoadablePictureUrl } from '@/core/pictureUrls';
-import { useSingleFlight } from '@/core/useSingleFlight';
+import { CommentComposer } from '@/fieldwork/components/CommentComposer';
 import { CommentRow } from '@/fieldwork/components/CommentRow';
 import { useAddIncidentComment, useIncidentDetail } from '@/fieldwork/hooks/useIncidents';
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
@@ -23,15 +22,12 @@ import {
   StatusBadge,
   usePullToRefresh,
 } from '@/ui';
-import { a11yState } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IncidentDetail'>;
 
 const TILE = 80;
-const COMPOSER_MAX_HEIGHT = 100;
-const SEND_SIZE = 44;
 
 export function isClosedIncident(status: unknown): boolean {
   return status === 'RESOLVED' || status === 'CLOSED';
@@ -86,53 +82,21 @@ function AttachmentTile({
 
 function Composer({ incidentId }: { incidentId: string }) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const addComment = useAddIncidentComment();
-  const [text, setText] = useState('');
-  const flight = useSingleFlight();
-  const content = text.trim();
-  const sending = flight.busy || addComment.isPending;
-  const disabled = content === '' || sending;
-
-  const handleSendComment = () => {
-    if (disabled) return;
-    void flight.run(async () => {
-      try {
-        await addComment.mutateAsync({ incidentId, content });
-        setText('');
-        Keyboard.dismiss();
-      } catch {
-        // A failure keeps the text for another try; the thread shows nothing new.
-      }
-    });
-  };
-
   return (
-    <View
-      style={[COMMON.formFooter, styles.composer, { paddingBottom: insets.bottom + SPACING.sm }]}
+    <CommentComposer
+      look="bar"
       testID="incidentDetail.composer"
-    >
-      <TextInput
-        testID="incidentDetail.comment.input"
-        style={[COMMON.input, styles.composerInput]}
-        value={text}
-        onChangeText={setText}
-        placeholder={t('incidentDetail.commentPlaceholder')}
-        placeholderTextColor={COLORS.textSecondary}
-        multiline
-      />
-      <Pressable
-        testID="incidentDetail.send.button"
-        accessibilityRole="button"
-        accessibilityLabel={t('common.send')}
-        {...a11yState({ disabled, busy: sending })}
-        disabled={disabled}
-        onPress={handleSendComment}
-        style={[styles.send, content === '' && styles.sendIdle]}
-      >
-        <Icon name="send" size={18} color={COLORS.textInverse} />
-      </Pressable>
-    </View>
+      inputTestID="incidentDetail.comment.input"
+      sendTestID="incidentDetail.send.button"
+      placeholder={t('incidentDetail.commentPlaceholder')}
+      pending={addComment.isPending}
+      // A failure keeps the text for another try; the thread shows nothing new.
+      onSend={async (content) => {
+        await addComment.mutateAsync({ incidentId, content });
+        Keyboard.dismiss();
+      }}
+    />
   );
 }
 
@@ -304,21 +268,4 @@ const styles = StyleSheet.create({
   closed: { justifyContent: 'center', paddingVertical: SPACING.md },
   closedText: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary, flexShrink: 1 },
   errorText: { fontSize: FONT_SIZE.bodyLg, color: COLORS.textSecondary, textAlign: 'center' },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.base,
-    paddingTop: SPACING.sm,
-  },
-  composerInput: { flex: 1, maxHeight: COMPOSER_MAX_HEIGHT },
-  send: {
-    width: SEND_SIZE,
-    height: SEND_SIZE,
-    borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendIdle: { opacity: 0.4 },
 });

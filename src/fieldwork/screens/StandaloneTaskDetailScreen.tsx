@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDate } from '@/core/dates';
 import { getApiErrorMessage } from '@/core/errors';
 import { invalidateKeys } from '@/core/queryClient';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { CommentComposer } from '@/fieldwork/components/CommentComposer';
 import {
   useAddTaskComment,
   useCompleteTask,
@@ -41,7 +42,6 @@ import { a11yState } from '@/ui/a11y';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { ErrorDialog } from '@/ui/ErrorDialog';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
@@ -51,15 +51,11 @@ import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { SignaturePad } from '@/ui/SignaturePad';
 import { StatusBadge } from '@/ui/StatusBadge';
-import { SuccessModal } from '@/ui/SuccessModal';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
+import { useSendOutcome } from '@/ui/useSendOutcome';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StandaloneTaskDetail'>;
-
-const COMPOSER_MIN_HEIGHT = 42;
-const COMPOSER_MAX_HEIGHT = 110;
-const SEND_SIZE = 42;
 
 export default function StandaloneTaskDetailScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
@@ -72,29 +68,22 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
   const completeTask = useCompleteTask();
   const addComment = useAddTaskComment();
   const completion = useSingleFlight();
-  const sendFlight = useSingleFlight();
   const refreshControl = usePullToRefresh(taskQuery.refetch);
 
   const task = taskQuery.data;
-  const [comment, setComment] = useState('');
   const [photoUri, setPhotoUri] = useState<string | null>(null);
   const [confirmVisible, setConfirmVisible] = useState(false);
-  const [successVisible, setSuccessVisible] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const outcome = useSendOutcome({
+    successTitle: t('tasks.quickComplete'),
+    onSuccessClosed: () => void taskQuery.refetch(),
+    successTestID: 'taskDetailStandalone.success.dialog',
+  });
 
   const { captured, cardProps, padProps } = useEvidenceCapture({
     signatureContext: TASK_EVIDENCE_CONTEXT,
     signatureContextId: task?.id ?? id,
     enabled: task != null,
-    onError: setErrorMessage,
+    onError: outcome.showError,
   });
 
   const header = (
@@ -134,8 +123,6 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
   const completing = completion.busy || completeTask.isPending;
   const subtasks = task.subtasks;
   const comments: Comment[] = Array.isArray(commentsQuery.data) ? commentsQuery.data : [];
-  const trimmedComment = comment.trim();
-  const sending = sendFlight.busy || addComment.isPending;
 
   const performComplete = async () => {
     setConfirmVisible(false);
@@ -149,25 +136,10 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
       });
       // The parent's screen below shows this subtask's status and gates its own completion on it.
       if (task.parent?.id) void invalidateKeys(queryClient, [fieldworkKeys.task(task.parent.id)]);
-      if (mounted.current && navigation.isFocused()) setSuccessVisible(true);
+      if (navigation.isFocused()) outcome.showSuccess(task.title);
     } catch (error) {
-      if (mounted.current) setErrorMessage(getApiErrorMessage(error, t('common.tryAgain')));
+      outcome.showError(getApiErrorMessage(error, t('common.tryAgain')));
     }
-  };
-
-  const sendComment = async () => {
-    if (trimmedComment === '') return;
-    try {
-      await addComment.mutateAsync({ taskId: task.id, content: trimmedComment });
-      if (mounted.current) setComment('');
-    } catch {
-      if (mounted.current) setErrorMessage(t('common.tryAgain'));
-    }
-  };
-
-  const closeSuccess = () => {
-    setSuccessVisible(false);
-    void taskQuery.refetch();
   };
 
   const hint = !subtasksDone
@@ -240,15 +212,7 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
             ]}
             onClose={() => setConfirmVisible(false)}
           />
-          <SuccessModal
-            testID="taskDetailStandalone.success.dialog"
-            visible={successVisible}
-            title={t('tasks.quickComplete')}
-            message={task.title}
-            buttonLabel={t('common.ok')}
-            onDismiss={closeSuccess}
-          />
-          <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+          {outcome.dialogs}
         </>
       }
     >
@@ -402,28 +366,15 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
           ))
         )}
         {commentsOpen ? (
-          <View style={styles.composer}>
-            <TextInput
-              testID="taskDetailStandalone.comment.input"
-              style={[COMMON.input, styles.composerInput]}
-              value={comment}
-              onChangeText={setComment}
-              placeholder={t('tasks.commentPlaceholder')}
-              placeholderTextColor={COLORS.textSecondary}
-              multiline
-            />
-            <Pressable
-              testID="taskDetailStandalone.comment.send.button"
-              accessibilityRole="button"
-              accessibilityLabel={t('common.send')}
-              {...a11yState({ disabled: trimmedComment === '' || sending, busy: sending })}
-              disabled={trimmedComment === '' || sending}
-              onPress={() => void sendFlight.run(sendComment)}
-              style={[styles.send, (trimmedComment === '' || sending) && styles.dimmed]}
-            >
-              <Icon name="send" size={18} color={COLORS.textInverse} />
-            </Pressable>
-          </View>
+          <CommentComposer
+            look="inline"
+            inputTestID="taskDetailStandalone.comment.input"
+            sendTestID="taskDetailStandalone.comment.send.button"
+            placeholder={t('tasks.commentPlaceholder')}
+            pending={addComment.isPending}
+            onSend={(content) => addComment.mutateAsync({ taskId: task.id, content })}
+            onFailed={() => outcome.showError(t('common.tryAgain'))}
+          />
         ) : null}
       </Card>
     </KeyboardAwareForm>
@@ -524,16 +475,6 @@ const styles = StyleSheet.create({
     color: COLORS.textPrimary,
   },
   commentContent: { marginTop: SPACING.xs, fontSize: FONT_SIZE.body, color: COLORS.textPrimary },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACING.sm, marginTop: SPACING.md },
-  composerInput: { flex: 1, minHeight: COMPOSER_MIN_HEIGHT, maxHeight: COMPOSER_MAX_HEIGHT },
-  send: {
-    width: SEND_SIZE,
-    height: SEND_SIZE,
-    borderRadius: RADIUS.full,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dimmed: { opacity: 0.45 },
   footer: {
     paddingTop: SPACING.md,

@@ -8,10 +8,12 @@ import { makeExecution, makeShift, makeShiftTask } from '@/test/factories/fieldw
 import { type ApiFake, installApiFake } from '@/test/fakeHttp';
 import * as documents from '@/test/fakes/documentPicker';
 import * as files from '@/test/fakes/files';
+import * as exporter from '@/test/fakes/signatureExport';
 import { pickPhoto } from '@/test/pickers';
 import { renderScreen } from '@/test/render';
 import { drawOnSignaturePad } from '@/test/signatureDrawing';
 import { t } from '@/test/text';
+import { SignaturePad } from '@/ui/SignaturePad';
 
 import TaskDetailScreen from './TaskDetailScreen';
 
@@ -250,6 +252,26 @@ describe('TaskDetailScreen', () => {
     expect(screen.getByTestId('captureEvidence.signerName.input')).toHaveProp('value', 'Erika');
     expect(files.__getFile(signature.uri)).toBeUndefined();
     expect(button()).toBeDisabled();
+  });
+
+  it('uploads a drawing the pad confirms twice once, and nothing the pad confirms once closed', async () => {
+    open(shiftWith({ evidenceRequirement: 'SIGNATURE_REQUIRED' }));
+    await screen.findByTestId('captureEvidence.card');
+    const pad = () => screen.UNSAFE_getByType(SignaturePad);
+    fireEvent.press(screen.getByTestId('captureEvidence.signature.capture.button'));
+    const image = exporter.encodePng(4, 4, ['M 1 1']);
+    await act(async () => {
+      pad().props.onConfirm(image);
+      pad().props.onConfirm(image);
+    });
+    expect(UploadsService.uploadFile).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('captureEvidence.signature.remove.button'));
+    fireEvent.press(screen.getByTestId('captureEvidence.signature.capture.button'));
+    fireEvent.press(screen.getByTestId('signaturePad.cancel.button'));
+    await act(async () => pad().props.onConfirm(image));
+    expect(UploadsService.uploadFile).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('captureEvidence.signature.capture.button')).toBeTruthy();
   });
 
   it('a signature removed while uploading stays removed, with its name', async () => {

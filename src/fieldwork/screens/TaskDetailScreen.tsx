@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,14 +23,13 @@ import {
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
-import { ErrorDialog } from '@/ui/ErrorDialog';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
 import { SignaturePad } from '@/ui/SignaturePad';
-import { SuccessModal } from '@/ui/SuccessModal';
 import { COLORS, COMMON, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
+import { useSendOutcome } from '@/ui/useSendOutcome';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'TaskDetail'>;
 
@@ -47,24 +46,18 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
 
   const [note, setNote] = useState('');
   const [photoUri, setPhotoUri] = useState<string | null>(null);
-  const [successMessage, setSuccessMessage] = useState<string | null>(null);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const outcome = useSendOutcome({
+    successTitle: t('common.success'),
+    successTestID: 'taskDetail.success.dialog',
+  });
   const submit = useSingleFlight();
   const refreshControl = usePullToRefresh(refetch);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const capture = useEvidenceCapture({
     signatureContext: 'shift-signature',
     signatureContextId: shiftId,
     enabled: true,
-    onError: setErrorMessage,
+    onError: outcome.showError,
   });
   const { captured, cardProps, padProps, reset } = capture;
 
@@ -99,13 +92,13 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
         ...(evidence.length > 0 ? { evidence } : {}),
       });
       // The accessor's invalidation has fetched the shift again; a screen already left shows nothing.
-      if (!mounted.current || !navigation.isFocused()) return;
+      if (!outcome.isMounted() || !navigation.isFocused()) return;
       // What was sent is stored now and shows from the fetched task; keeping it would send it twice.
       reset();
       setNote('');
-      setSuccessMessage(reopening ? t('tasks.open') : t('tasks.quickComplete'));
+      outcome.showSuccess(reopening ? t('tasks.open') : t('tasks.quickComplete'));
     } catch (error) {
-      if (mounted.current) setErrorMessage(getApiErrorMessage(error, t('common.tryAgain')));
+      outcome.showError(getApiErrorMessage(error, t('common.tryAgain')));
     }
   };
 
@@ -153,15 +146,7 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
         <>
           <SignaturePad title={t('shifts.signature')} {...padProps} />
           <PhotoPreviewModal uri={photoUri} onClose={() => setPhotoUri(null)} />
-          <SuccessModal
-            visible={successMessage !== null}
-            title={t('common.success')}
-            message={successMessage ?? undefined}
-            buttonLabel={t('common.ok')}
-            onDismiss={() => setSuccessMessage(null)}
-            testID="taskDetail.success.dialog"
-          />
-          <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+          {outcome.dialogs}
         </>
       }
     >

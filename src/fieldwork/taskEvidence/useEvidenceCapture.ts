@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { summarizeError } from '@/core/logging';
 import { type UploadContext, uploadSignaturePng } from '@/core/uploads';
+import { useMountedRef } from '@/core/useMountedRef';
+import { useSignaturePadGate } from '@/ui/useSignaturePadGate';
 
 import { type CapturedEvidence, EMPTY_CAPTURE } from './evidenceRules';
 
@@ -27,17 +29,17 @@ export function useEvidenceCapture({
 }: EvidenceCaptureOptions) {
   const { t } = useTranslation();
   const [captured, setCaptured] = useState<CapturedEvidence>(EMPTY_CAPTURE);
-  const [padVisible, setPadVisible] = useState(false);
+  const pad = useSignaturePadGate();
+  const { takeConfirm } = pad;
   // Each capture takes a new number; a result whose number is no longer current is dropped.
   const signatureRun = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const mounted = useMountedRef();
+  useEffect(
+    () => () => {
       signatureRun.current += 1;
-    };
-  }, []);
+    },
+    [],
+  );
 
   const latest = useRef({ signatureContext, signatureContextId, enabled, onError, t });
   useEffect(() => {
@@ -50,7 +52,7 @@ export function useEvidenceCapture({
 
   const confirmSignature = useCallback(
     async (base64: string) => {
-      setPadVisible(false);
+      if (!takeConfirm()) return;
       const options = latest.current;
       if (!options.enabled) return;
       const run = ++signatureRun.current;
@@ -74,7 +76,7 @@ export function useEvidenceCapture({
         if (isCurrent()) patch({ isUploadingSignature: false });
       }
     },
-    [patch],
+    [patch, mounted, takeConfirm],
   );
 
   const clearSignature = useCallback(() => {
@@ -99,19 +101,19 @@ export function useEvidenceCapture({
       onFileUploadRecordIdsChange: (fileUploadRecordIds: string[]) => patch({ fileUploadRecordIds }),
       onFileUploadsChange: (fileUploads: CapturedEvidence['fileUploads']) => patch({ fileUploads }),
       onSignerNameChange: (signerName: string) => patch({ signerName }),
-      onOpenSignaturePad: () => setPadVisible(true),
+      onOpenSignaturePad: pad.open,
       onClearSignature: clearSignature,
     }),
-    [captured, patch, clearSignature],
+    [captured, patch, clearSignature, pad.open],
   );
 
   const padProps = useMemo(
     () => ({
-      visible: padVisible,
+      visible: pad.visible,
       onConfirm: (base64: string) => void confirmSignature(base64),
-      onCancel: () => setPadVisible(false),
+      onCancel: pad.close,
     }),
-    [padVisible, confirmSignature],
+    [pad.visible, pad.close, confirmSignature],
   );
 
   return { captured, cardProps, padProps, reset };

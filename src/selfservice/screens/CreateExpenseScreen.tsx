@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +30,7 @@ import {
   receiptReady,
 } from '@/selfservice/expenses/ReceiptPickers';
 import type { RootStackParamList } from '@/shell/navigation/types';
-import { BlueHeader, Card, ChipGroup, ErrorDialog, KeyboardAwareForm, SuccessModal } from '@/ui';
+import { BlueHeader, Card, ChipGroup, KeyboardAwareForm, useSendOutcome } from '@/ui';
 import { a11yState } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
@@ -128,17 +128,15 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
   const [description, setDescription] = useState('');
   const [notes, setNotes] = useState('');
   const [receipt, setReceipt] = useState<ReceiptPickerState>(EMPTY_RECEIPT);
-  const [successVisible, setSuccessVisible] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const createdId = useRef<string | undefined>(undefined);
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const outcome = useSendOutcome({
+    successTitle: t('common.success'),
+    onSuccessClosed: () => {
+      const id = createdId.current;
+      // Without an id in the reply the filled form stays.
+      if (id) navigation.replace('ExpenseDetail', { id });
+    },
+  });
 
   const saving = flight.busy || createExpense.isPending;
   const formReady = canSaveExpense({ title, lines });
@@ -175,18 +173,11 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
         const reply = await createExpense.mutateAsync(body);
         const id = asRecord(reply)?.id;
         createdId.current = isNonEmptyText(id) ? id : undefined;
-        if (mounted.current) setSuccessVisible(true);
+        outcome.showSuccess(t('expenses.createSuccess'));
       } catch (error) {
-        if (mounted.current) setErrorMessage(getApiErrorMessage(error, t('common.tryAgain')));
+        outcome.showError(getApiErrorMessage(error, t('common.tryAgain')));
       }
     });
-  };
-
-  const closeSuccess = () => {
-    setSuccessVisible(false);
-    const id = createdId.current;
-    // Without an id in the reply the filled form stays.
-    if (id && mounted.current) navigation.replace('ExpenseDetail', { id });
   };
 
   const footer = (
@@ -210,18 +201,7 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
       testID="createExpense.screen"
       header={<BlueHeader title={t('expenses.newExpense')} onBack={() => navigation.goBack()} />}
       footer={footer}
-      overlay={
-        <>
-          <SuccessModal
-            visible={successVisible}
-            title={t('common.success')}
-            message={t('expenses.createSuccess')}
-            buttonLabel={t('common.ok')}
-            onDismiss={closeSuccess}
-          />
-          <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
-        </>
-      }
+      overlay={outcome.dialogs}
     >
       <Required label={t('expenses.titleField')} />
       <TextInput

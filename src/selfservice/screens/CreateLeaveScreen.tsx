@@ -22,8 +22,8 @@ import { ErrorDialog } from '@/ui/ErrorDialog';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
-import { SuccessModal } from '@/ui/SuccessModal';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
+import { useSendOutcome } from '@/ui/useSendOutcome';
 
 const KINDS: { key: RequestableAbsenceType; labelKey: TranslationKey; icon: IconName }[] = [
   { key: 'VACATION', labelKey: 'createLeave.vacation', icon: 'sunny-outline' },
@@ -61,8 +61,10 @@ export default function CreateLeaveScreen() {
   const [notes, setNotes] = useState('');
   const [openPicker, setOpenPicker] = useState<OpenPicker>(null);
   const [photo, setPhoto] = useState<string | null>(null);
-  const [success, setSuccess] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const outcome = useSendOutcome({
+    successTitle: t('common.success'),
+    onSuccessClosed: () => navigation.goBack(),
+  });
   const [uploadFailed, setUploadFailed] = useState(false);
   const [permissionMessage, setPermissionMessage] = useState<string | null>(null);
 
@@ -137,7 +139,7 @@ export default function CreateLeaveScreen() {
 
   const submit = () => {
     if (end < start) {
-      setErrorMessage(t('createLeave.invalidDatesMessage'));
+      outcome.showError(t('createLeave.invalidDatesMessage'));
       return;
     }
     void run(async () => {
@@ -162,9 +164,9 @@ export default function CreateLeaveScreen() {
       try {
         await requestLeave.mutateAsync(request);
         dropTempFiles();
-        setSuccess(true);
+        outcome.showSuccess(t('createLeave.successMessage'));
       } catch (error) {
-        setErrorMessage(
+        outcome.showError(
           getErrorStatus(error) === 409
             ? t('createLeave.overlapMessage')
             : getApiErrorMessage(error, t('createLeave.submitFailed')),
@@ -219,17 +221,7 @@ export default function CreateLeaveScreen() {
       }
       overlay={
         <>
-          <SuccessModal
-            visible={success}
-            title={t('common.success')}
-            message={t('createLeave.successMessage')}
-            buttonLabel={t('common.ok')}
-            onDismiss={() => {
-              setSuccess(false);
-              navigation.goBack();
-            }}
-          />
-          <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
+          {outcome.dialogs}
           <ErrorDialog
             testID="createLeave.uploadFailedDialog"
             title={t('common.uploadFailedTitle')}

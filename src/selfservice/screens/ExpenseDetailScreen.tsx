@@ -27,14 +27,13 @@ import {
   Card,
   ConfirmDialog,
   CurrencyDisplay,
-  ErrorDialog,
   ErrorState,
   KeyboardAwareForm,
   LoadingScreen,
   PhotoPreviewModal,
   StatusBadge,
-  SuccessModal,
   usePullToRefresh,
+  useSendOutcome,
 } from '@/ui';
 import { a11yState } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
@@ -123,8 +122,7 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
   const [pickers, setPickers] = useState<ReceiptPickerState>(EMPTY_RECEIPT);
   const [submitAsked, setSubmitAsked] = useState(false);
   const [removeAsked, setRemoveAsked] = useState(false);
-  const [submitted, setSubmitted] = useState(false);
-  const [failure, setFailure] = useState<{ title?: string; message: string } | null>(null);
+  const outcome = useSendOutcome({ successTitle: t('common.success') });
   const [previewOpen, setPreviewOpen] = useState(false);
 
   const expense = asRecord(query.data) ? query.data : undefined;
@@ -156,9 +154,8 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
   const pictureAllowed = address !== undefined && isLoadablePictureUrl(address);
 
   const showDownloadFailed = () =>
-    setFailure({ title: t('documents.downloadFailed'), message: t('documents.downloadFailedMessage') });
-  const showError = (error: unknown) =>
-    setFailure({ message: getApiErrorMessage(error, t('common.tryAgain')) });
+    outcome.showError(t('documents.downloadFailedMessage'), t('documents.downloadFailed'));
+  const showError = (error: unknown) => outcome.showError(getApiErrorMessage(error, t('common.tryAgain')));
 
   const openReceipt = () => {
     if (!address) return;
@@ -186,7 +183,7 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
     void submitFlight.run(async () => {
       try {
         await submit.mutateAsync({ id });
-        setSubmitted(true);
+        outcome.showSuccess(t('expenses.submitSuccess'));
       } catch (error) {
         showError(error);
       }
@@ -256,18 +253,7 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
             ]}
             onClose={() => setRemoveAsked(false)}
           />
-          <SuccessModal
-            visible={submitted}
-            title={t('common.success')}
-            message={t('expenses.submitSuccess')}
-            buttonLabel={t('common.ok')}
-            onDismiss={() => setSubmitted(false)}
-          />
-          <ErrorDialog
-            message={failure?.message ?? null}
-            title={failure?.title}
-            onClose={() => setFailure(null)}
-          />
+          {outcome.dialogs}
         </>
       }
     >

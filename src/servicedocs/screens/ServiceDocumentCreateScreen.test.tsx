@@ -4,8 +4,10 @@ import { createLinkFor } from '@/servicedocs/createLink';
 import { extractFieldErrors } from '@/servicedocs/fieldErrors';
 import { errorText, field } from '@/servicedocs/forms/formTestKit';
 import type { AvailableTemplate } from '@/servicedocs/types';
+import { deferUploads } from '@/test/deferredUploads';
 import { makeShift } from '@/test/factories/fieldwork';
 import { installApiFake } from '@/test/fakeHttp';
+import { pickPhoto } from '@/test/pickers';
 import { renderScreen } from '@/test/render';
 import { t } from '@/test/text';
 
@@ -190,6 +192,26 @@ describe('ServiceDocumentCreateScreen', () => {
       id: 'sd-new',
       returnTo: { screen: 'ShiftDetail', params: { id: 'sh-1' } },
     });
+  });
+
+  it('holds the save back while a photo uploads, so the new document names it', async () => {
+    const uploads = deferUploads();
+    const withPhotos = template('a', { fieldSchema: [field('pics', 'photo', { label: 'Fotos' })] });
+    const { api, user } = setUp([withPhotos]);
+    await user.press(await screen.findByTestId('serviceDocumentCreate.template.a.button'));
+    await pickPhoto('library', undefined, 'field.pics.picker');
+    const save = screen.getByTestId('fillStep.save.button');
+    expect(save.props.accessibilityState?.disabled).toBe(true);
+    await user.press(save);
+    expect(api.sentTo('POST', CREATE)).toHaveLength(0);
+
+    await act(async () => uploads[0].resolve({ fileKey: 'k1', uploadRecordId: 'r1' }));
+    await user.press(save);
+    await screen.findByTestId('route.ServiceDocumentDetail');
+    expect(api.sentTo('POST', CREATE).map((r) => (r.body as { customFields: unknown }).customFields)).toEqual(
+      [{ pics: [{ fileKey: 'k1' }] }],
+    );
+    jest.restoreAllMocks();
   });
 
   it('refuses an empty required field without sending', async () => {

@@ -4,9 +4,11 @@ import { storageKey } from '@/servicedocs/drafts/draftStorage';
 import { field } from '@/servicedocs/forms/formTestKit';
 import { countInvalidMeasurementRows } from '@/servicedocs/measurementCheck';
 import type { CustomFields, ServiceDocument } from '@/servicedocs/types';
+import { deferUploads } from '@/test/deferredUploads';
 import { type ApiFake, installApiFake } from '@/test/fakeHttp';
 import * as alert from '@/test/fakes/alert';
 import * as store from '@/test/fakes/plainStore';
+import { pickPhoto } from '@/test/pickers';
 import { renderScreen } from '@/test/render';
 import { t } from '@/test/text';
 
@@ -138,6 +140,30 @@ describe('ServiceDocumentDetailScreen', () => {
     expect(screen.queryByTestId('serviceDocumentDetail.actionBar')).toBeNull();
     expect(screen.getByTestId('field.time.timeEntries')).toBeTruthy();
     expect(screen.getByTestId('field.title.input').props.editable).toBe(false);
+  });
+
+  it('holds Save and Submit back while a photo uploads, so the saved document names it', async () => {
+    const uploads = deferUploads();
+    const withPhotos = [...SCHEMA, field('pics', 'photo', { label: 'Fotos' })];
+    const { user } = setUp(
+      makeDoc({ templateSnapshot: { templateName: 'Reinigungsprotokoll', fieldSchema: withPhotos } }),
+    );
+    await screen.findByText('SD-2026-0001');
+    await pickPhoto('library', undefined, 'field.pics.picker');
+    const save = screen.getByTestId('serviceDocumentDetail.save.button');
+    const submit = screen.getByTestId('serviceDocumentDetail.submit.button');
+    expect([save, submit].map((b) => b.props.accessibilityState?.disabled)).toEqual([true, true]);
+    await user.press(save);
+    expect(api.sentTo('PATCH', DETAIL)).toEqual([]);
+
+    await act(async () => uploads[0].resolve({ fileKey: 'k1', uploadRecordId: 'r1' }));
+    expect(save.props.accessibilityState?.disabled).toBe(false);
+    await user.press(save);
+    expect(await screen.findByText(t('serviceDocuments.saveSuccessTitle'))).toBeTruthy();
+    expect(bodies('PATCH', DETAIL)).toEqual([
+      { customFields: { title: 'Flur', legacy: { blocks: [] }, pics: [{ fileKey: 'k1' }] } },
+    ]);
+    jest.restoreAllMocks();
   });
 
   it('submits as update, submit and a fresh fetch, then turns read-only and drops the local copy', async () => {

@@ -9,7 +9,7 @@ import { useSingleFlight } from '@/core/useSingleFlight';
 import { useCreateBugReport } from '@/shell/account';
 import { buildBugReportRequest } from '@/shell/account/bugReport';
 import type { RootStackParamList } from '@/shell/navigation/types';
-import { BlueHeader, ErrorDialog, ImagePickerButton, KeyboardAwareForm, SuccessModal } from '@/ui';
+import { BlueHeader, ImagePickerButton, KeyboardAwareForm, useSendOutcome } from '@/ui';
 import { a11yState } from '@/ui/a11y';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
@@ -28,13 +28,15 @@ export default function ReportBugScreen({ navigation }: Props) {
   const [description, setDescription] = useState('');
   const [images, setImages] = useState<string[]>([]);
   const [fileKeys, setFileKeys] = useState<string[]>([]);
-  const [successVisible, setSuccessVisible] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const outcome = useSendOutcome({
+    successTitle: t('bugReport.successTitle'),
+    onSuccessClosed: () => navigation.goBack(),
+  });
   const { run, busy: submitting } = useSingleFlight();
 
   const handleSubmit = () => {
     if (!isNonBlankText(title)) {
-      setErrorMessage(t('bugReport.titleRequired'));
+      outcome.showError(t('bugReport.titleRequired'));
       return;
     }
     void run(async () => {
@@ -46,34 +48,18 @@ export default function ReportBugScreen({ navigation }: Props) {
       });
       try {
         await createBugReport.mutateAsync(body);
-        setSuccessVisible(true);
+        outcome.showSuccess(t('bugReport.successMessage'));
       } catch {
-        setErrorMessage(t('bugReport.submitFailed'));
+        outcome.showError(t('bugReport.submitFailed'));
       }
     });
-  };
-
-  const closeAfterSuccess = () => {
-    setSuccessVisible(false);
-    navigation.goBack();
   };
 
   return (
     <KeyboardAwareForm
       testID="reportBug.screen"
       header={<BlueHeader title={t('bugReport.title')} onBack={() => navigation.goBack()} />}
-      overlay={
-        <>
-          <SuccessModal
-            visible={successVisible}
-            title={t('bugReport.successTitle')}
-            message={t('bugReport.successMessage')}
-            buttonLabel={t('common.ok')}
-            onDismiss={closeAfterSuccess}
-          />
-          <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />
-        </>
-      }
+      overlay={outcome.dialogs}
     >
       <Text style={styles.label}>{t('bugReport.titleLabel')}</Text>
       <TextInput
