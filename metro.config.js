@@ -50,3 +50,7 @@ if (process.env.EXPO_UNSTABLE_TREE_SHAKING) {
     transform: { experimentalImportSupport: true, inlineRequires: true },
   });
 }
+
+// The chunk Expo's web export shares between lazy chunks loads with the first of them, not before sign-in.
+const { withDeferredSharedChunk } = require('./scripts/metro/deferSharedChunk');
+config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);

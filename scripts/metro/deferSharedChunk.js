@@ -1,0 +1,73 @@
+// Expo's web export puts every module that two lazy chunks share into one shared chunk and loads it from
+// index.html, before the first screen, although only lazy chunks use it. This serializer wrapper takes it
+// out of the page: the entry chunk gains a loader hook that fetches the shared chunk before the first lazy
+// chunk, so the first screen loads only the entry. Native exports and development bundles pass unchanged.
+const crypto = require('crypto');
+
+const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
+
+/** The statement that makes every chunk load wait for the shared chunk; it holds whatever loader comes. */
+function loaderHook(sharedUrl) {
+  return (
+    '(function(g,k,s){var l;Object.defineProperty(g,k,{configurable:!0,enumerable:!0,' +
+    'get:function(){return l},set:function(f){l=typeof f!=="function"?f:function(p){' +
+    'return p===s?f(p):f(s).then(function(){return f(p)})}}})})' +
+    `(globalThis,(globalThis.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",${JSON.stringify(sharedUrl)});\n`
+  );
+}
+
+function contentHash(source) {
+  return crypto.createHash('md5').update(source).digest('hex');
+}
+
+/** Rewrites the export's assets in place; returns them unchanged when there is no shared chunk. */
+function deferSharedChunk(assets, baseUrl) {
+  const js = assets.filter((a) => a.type === 'js');
+  const shared = js.find((a) => SHARED.test(a.filename) && !a.metadata.isAsync);
+  const entry = js.find(
+    (a) => a !== shared && !a.metadata.isAsync && a.metadata.requires?.includes(shared?.filename),
+  );
+  if (!shared || !entry) return assets;
+
+  shared.metadata.isAsync = true;
+  entry.metadata.requires = entry.metadata.requires.filter((name) => name !== shared.filename);
+
+  // The hook runs before the entry's modules, so it is in place before any of them asks for a chunk.
+  const lastModule = Math.max(0, entry.source.lastIndexOf('\n__d('));
+  const firstRun = entry.source.indexOf('\n__r(', lastModule);
+  const at = firstRun < 0 ? 0 : firstRun + 1;
+  const source = entry.source.slice(0, at) + loaderHook(baseUrl + shared.filename) + entry.source.slice(at);
+
+  // The entry's name carries a hash of its content: the new content gets a new name, so no cache keeps the old one.
+  const oldName = entry.filename;
+  const newName = oldName.replace(/-[0-9a-f]{32}\.js$/, `-${contentHash(source)}.js`);
+  const map = assets.find((a) => a.type === 'map' && a.filename === `${oldName}.map`);
+  entry.source = source.split(`${oldName}.map`).join(`${newName}.map`);
+  entry.filename = newName;
+  if (map) map.filename = `${newName}.map`;
+  for (const asset of js) {
+    if (asset.metadata.requires) {
+      asset.metadata.requires = asset.metadata.requires.map((name) => (name === oldName ? newName : name));
+    }
+  }
+  return assets;
+}
+
+function baseUrlOf(graph) {
+  const baseUrl = graph.transformOptions?.customTransformOptions?.baseUrl;
+  return typeof baseUrl === 'string' ? baseUrl.replace(/\/+$/, '') + '/' : '/';
+}
+
+/** Wraps the configured serializer (Expo's) so web exports load the shared chunk with the first lazy one. */
+function withDeferredSharedChunk(serializer) {
+  if (!serializer) return serializer;
+  const wrapped = async (entryPoint, preModules, graph, options) => {
+    const output = await serializer(entryPoint, preModules, graph, options);
+    const isWebExport = graph.transformOptions?.platform === 'web' && Array.isArray(output?.artifacts);
+    if (isWebExport) deferSharedChunk(output.artifacts, baseUrlOf(graph));
+    return output;
+  };
+  return Object.assign(wrapped, serializer);
+}
+
+module.exports = { withDeferredSharedChunk, deferSharedChunk };

@@ -1,0 +1,93 @@
+const vm = require('vm');
+
+const { deferSharedChunk } = require('./deferSharedChunk');
+
+const DIR = '_expo/static/js/web';
+const ENTRY = `${DIR}/index-${'a'.repeat(32)}.js`;
+const SHARED = `${DIR}/__common-${'b'.repeat(32)}.js`;
+const RUNTIME = `${DIR}/__expo-metro-runtime-${'c'.repeat(32)}.js`;
+
+function exportAssets() {
+  return [
+    { type: 'js', filename: RUNTIME, metadata: { isAsync: false, requires: [] }, source: 'runtime' },
+    {
+      type: 'js',
+      filename: SHARED,
+      metadata: { isAsync: false, requires: [RUNTIME] },
+      source: '__d(s,9,[]);',
+    },
+    {
+      type: 'js',
+      filename: ENTRY,
+      metadata: { isAsync: false, requires: [RUNTIME, SHARED] },
+      source: `__d(a,0,[]);\n__d(b,1,[]);\n__r(1);\n__r(0);\n//# sourceMappingURL=/${ENTRY}.map\n`,
+    },
+    { type: 'map', filename: `${ENTRY}.map`, metadata: {}, source: '{}' },
+    { type: 'js', filename: `${DIR}/Screen-${'d'.repeat(32)}.js`, metadata: { isAsync: true }, source: '' },
+  ];
+}
+
+describe('the shared chunk of the web export', () => {
+  it('leaves the page, and the renamed entry keeps its map and its runtime', () => {
+    const assets = deferSharedChunk(exportAssets(), '/');
+    const [runtime, shared, entry, map] = assets;
+
+    expect(shared.metadata.isAsync).toBe(true);
+    expect(runtime.metadata.isAsync).toBe(false);
+    expect(entry.metadata.requires).toEqual([RUNTIME]);
+    expect(entry.filename).not.toBe(ENTRY);
+    expect(entry.filename).toMatch(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+    expect(map.filename).toBe(`${entry.filename}.map`);
+    expect(entry.source).toContain(`sourceMappingURL=/${entry.filename}.map`);
+    // The hook comes after the module definitions and before the first module runs.
+    expect(entry.source.indexOf('__loadBundleAsync')).toBeGreaterThan(entry.source.indexOf('__d(b,1'));
+    expect(entry.source.indexOf('__loadBundleAsync')).toBeLessThan(entry.source.indexOf('__r(1)'));
+  });
+
+  it('changes nothing in an export without a shared chunk', () => {
+    const assets = exportAssets().filter((a) => a.filename !== SHARED);
+    assets[1].metadata.requires = [RUNTIME];
+    const before = JSON.stringify(assets);
+    expect(JSON.stringify(deferSharedChunk(assets, '/'))).toBe(before);
+  });
+
+  describe('the loader hook in the entry', () => {
+    // Runs the hook, then installs a loader as the runtime does; returns what the app's chunk loads go through.
+    function install(loader) {
+      const [, , entry] = deferSharedChunk(exportAssets(), '/');
+      const hook = entry.source.split('\n').find((line) => line.includes('__loadBundleAsync'));
+      const context = vm.createContext({});
+      context.globalThis = context;
+      vm.runInContext(hook, context);
+      context.__loadBundleAsync = loader;
+      return context.__loadBundleAsync;
+    }
+
+    it('loads the shared chunk before the lazy one, and the shared chunk alone when asked for it', async () => {
+      const loaded = [];
+      const load = install(async (path) => {
+        loaded.push(path);
+      });
+
+      await load('/screen.js');
+      await load(`/${SHARED}`);
+      expect(loaded).toEqual([`/${SHARED}`, '/screen.js', `/${SHARED}`]);
+    });
+
+    it('fails the lazy load when the shared chunk fails, and tries the shared chunk again next time', async () => {
+      const loaded = [];
+      let sharedFails = true;
+      const load = install(async (path) => {
+        loaded.push(path);
+        if (path === `/${SHARED}` && sharedFails) throw new Error('offline');
+      });
+
+      await expect(load('/screen.js')).rejects.toThrow('offline');
+      expect(loaded).toEqual([`/${SHARED}`]);
+
+      sharedFails = false;
+      await load('/screen.js');
+      expect(loaded).toEqual([`/${SHARED}`, `/${SHARED}`, '/screen.js']);
+    });
+  });
+});
