@@ -1,206 +1,128 @@
 // Shared with the server: every member's wire value equals its name, and member order is the table order.
 /* eslint-disable @typescript-eslint/no-redeclare -- each enum is a value table and the union of its values under one name */
 
-export const ShiftStatus = {
-  PLANNED: 'PLANNED',
-  IN_PROGRESS: 'IN_PROGRESS',
-  COMPLETED: 'COMPLETED',
-  CANCELLED: 'CANCELLED',
-  CANCELLATION_REQUESTED: 'CANCELLATION_REQUESTED',
-} as const;
-export type ShiftStatus = (typeof ShiftStatus)[keyof typeof ShiftStatus];
+type WireTable<T extends string> = { readonly [K in T]: K };
+type WireValue<E> = E[keyof E];
 
-export const ExecutionStatus = {
-  ACTIVE: 'ACTIVE',
-  COMPLETED: 'COMPLETED',
-  ABANDONED: 'ABANDONED',
-} as const;
-export type ExecutionStatus = (typeof ExecutionStatus)[keyof typeof ExecutionStatus];
+/** A table whose every member is its own wire value, in the order given. */
+function wireEnum<const T extends string>(...names: T[]): WireTable<T> {
+  return Object.freeze(Object.fromEntries(names.map((name) => [name, name]))) as WireTable<T>;
+}
 
-export const TimeEntryType = {
-  WORK: 'WORK',
-  BREAK: 'BREAK',
-  TRAVEL: 'TRAVEL',
-} as const;
-export type TimeEntryType = (typeof TimeEntryType)[keyof typeof TimeEntryType];
+export const ShiftStatus = wireEnum(
+  'PLANNED',
+  'IN_PROGRESS',
+  'COMPLETED',
+  'CANCELLED',
+  'CANCELLATION_REQUESTED',
+);
+export type ShiftStatus = WireValue<typeof ShiftStatus>;
 
-export const TaskStatus = {
-  PENDING: 'PENDING',
-  DONE: 'DONE',
-  BLOCKED: 'BLOCKED',
-} as const;
-export type TaskStatus = (typeof TaskStatus)[keyof typeof TaskStatus];
+export const ExecutionStatus = wireEnum('ACTIVE', 'COMPLETED', 'ABANDONED');
+export type ExecutionStatus = WireValue<typeof ExecutionStatus>;
 
-export const EvidenceRequirement = {
-  NONE: 'NONE',
-  PHOTO_REQUIRED: 'PHOTO_REQUIRED',
-  SIGNATURE_REQUIRED: 'SIGNATURE_REQUIRED',
-  PHOTO_AND_SIGNATURE: 'PHOTO_AND_SIGNATURE',
-  FILE_UPLOAD: 'FILE_UPLOAD',
-} as const;
-export type EvidenceRequirement = (typeof EvidenceRequirement)[keyof typeof EvidenceRequirement];
+export const TimeEntryType = wireEnum('WORK', 'BREAK', 'TRAVEL');
+export type TimeEntryType = WireValue<typeof TimeEntryType>;
 
-export const TaskEvidenceType = {
-  PHOTO: 'PHOTO',
-  SIGNATURE: 'SIGNATURE',
-  NOTE: 'NOTE',
-  FILE: 'FILE',
-} as const;
-export type TaskEvidenceType = (typeof TaskEvidenceType)[keyof typeof TaskEvidenceType];
+export const TaskStatus = wireEnum('PENDING', 'DONE', 'BLOCKED');
+export type TaskStatus = WireValue<typeof TaskStatus>;
 
-export const IncidentType = {
-  SAFETY: 'SAFETY',
-  DAMAGE: 'DAMAGE',
-  EQUIPMENT: 'EQUIPMENT',
-  ACCESS: 'ACCESS',
-  OTHER: 'OTHER',
-} as const;
-export type IncidentType = (typeof IncidentType)[keyof typeof IncidentType];
+export const EvidenceRequirement = wireEnum(
+  'NONE',
+  'PHOTO_REQUIRED',
+  'SIGNATURE_REQUIRED',
+  'PHOTO_AND_SIGNATURE',
+  'FILE_UPLOAD',
+);
+export type EvidenceRequirement = WireValue<typeof EvidenceRequirement>;
 
-export const IncidentSeverity = {
-  LOW: 'LOW',
-  MEDIUM: 'MEDIUM',
-  HIGH: 'HIGH',
-} as const;
-export type IncidentSeverity = (typeof IncidentSeverity)[keyof typeof IncidentSeverity];
+export const TaskEvidenceType = wireEnum('PHOTO', 'SIGNATURE', 'NOTE', 'FILE');
+export type TaskEvidenceType = WireValue<typeof TaskEvidenceType>;
 
-export const IncidentStatus = {
-  OPEN: 'OPEN',
-  IN_PROGRESS: 'IN_PROGRESS',
-  RESOLVED: 'RESOLVED',
-  CLOSED: 'CLOSED',
-} as const;
-export type IncidentStatus = (typeof IncidentStatus)[keyof typeof IncidentStatus];
+export const IncidentType = wireEnum('SAFETY', 'DAMAGE', 'EQUIPMENT', 'ACCESS', 'OTHER');
+export type IncidentType = WireValue<typeof IncidentType>;
 
-export const AbsenceType = {
-  SICK_LEAVE: 'SICK_LEAVE',
-  SICK_LEAVE_CONTINUED_PAY: 'SICK_LEAVE_CONTINUED_PAY',
-  VACATION: 'VACATION',
-  VACATION_CARRY_OVER: 'VACATION_CARRY_OVER',
-  UNPAID_LEAVE: 'UNPAID_LEAVE',
-  OTHER: 'OTHER',
-} as const;
-export type AbsenceType = (typeof AbsenceType)[keyof typeof AbsenceType];
+export const IncidentSeverity = wireEnum('LOW', 'MEDIUM', 'HIGH');
+export type IncidentSeverity = WireValue<typeof IncidentSeverity>;
 
-export const AbsenceStatus = {
-  PENDING: 'PENDING',
-  APPROVED: 'APPROVED',
-  REJECTED: 'REJECTED',
-  CANCELLED: 'CANCELLED',
-} as const;
-export type AbsenceStatus = (typeof AbsenceStatus)[keyof typeof AbsenceStatus];
+export const IncidentStatus = wireEnum('OPEN', 'IN_PROGRESS', 'RESOLVED', 'CLOSED');
+export type IncidentStatus = WireValue<typeof IncidentStatus>;
 
-export const DocumentVisibility = {
-  ADMIN_ONLY: 'ADMIN_ONLY',
-  EMPLOYEE_VISIBLE: 'EMPLOYEE_VISIBLE',
-} as const;
-export type DocumentVisibility = (typeof DocumentVisibility)[keyof typeof DocumentVisibility];
+export const AbsenceType = wireEnum(
+  'SICK_LEAVE',
+  'SICK_LEAVE_CONTINUED_PAY',
+  'VACATION',
+  'VACATION_CARRY_OVER',
+  'UNPAID_LEAVE',
+  'OTHER',
+);
+export type AbsenceType = WireValue<typeof AbsenceType>;
 
-export const EmployeeStatus = {
-  ACTIVE: 'ACTIVE',
-  INACTIVE: 'INACTIVE',
-} as const;
-export type EmployeeStatus = (typeof EmployeeStatus)[keyof typeof EmployeeStatus];
+export const AbsenceStatus = wireEnum('PENDING', 'APPROVED', 'REJECTED', 'CANCELLED');
+export type AbsenceStatus = WireValue<typeof AbsenceStatus>;
 
-export const InvitationStatus = {
-  PENDING: 'PENDING',
-  ACCEPTED: 'ACCEPTED',
-  EXPIRED: 'EXPIRED',
-} as const;
-export type InvitationStatus = (typeof InvitationStatus)[keyof typeof InvitationStatus];
+export const DocumentVisibility = wireEnum('ADMIN_ONLY', 'EMPLOYEE_VISIBLE');
+export type DocumentVisibility = WireValue<typeof DocumentVisibility>;
 
-export const TenantStatus = {
-  PENDING: 'PENDING',
-  ACTIVE: 'ACTIVE',
-  REJECTED: 'REJECTED',
-  SUSPENDED: 'SUSPENDED',
-} as const;
-export type TenantStatus = (typeof TenantStatus)[keyof typeof TenantStatus];
+export const EmployeeStatus = wireEnum('ACTIVE', 'INACTIVE');
+export type EmployeeStatus = WireValue<typeof EmployeeStatus>;
 
-export const RequestSource = {
-  MANUAL: 'MANUAL',
-  DISCOVERY_WIDGET: 'DISCOVERY_WIDGET',
-  PARTNER_WIDGET: 'PARTNER_WIDGET',
-} as const;
-export type RequestSource = (typeof RequestSource)[keyof typeof RequestSource];
+export const InvitationStatus = wireEnum('PENDING', 'ACCEPTED', 'EXPIRED');
+export type InvitationStatus = WireValue<typeof InvitationStatus>;
 
-export const UserRole = {
-  SUPER_ADMIN: 'SUPER_ADMIN',
-  TENANT_ADMIN: 'TENANT_ADMIN',
-  DISPATCHER: 'DISPATCHER',
-  EMPLOYEE: 'EMPLOYEE',
-} as const;
-export type UserRole = (typeof UserRole)[keyof typeof UserRole];
+export const TenantStatus = wireEnum('PENDING', 'ACTIVE', 'REJECTED', 'SUSPENDED');
+export type TenantStatus = WireValue<typeof TenantStatus>;
 
-export const StandaloneTaskStatus = {
-  OPEN: 'OPEN',
-  IN_PROGRESS: 'IN_PROGRESS',
-  COMPLETED: 'COMPLETED',
-  CANCELLED: 'CANCELLED',
-} as const;
-export type StandaloneTaskStatus = (typeof StandaloneTaskStatus)[keyof typeof StandaloneTaskStatus];
+export const RequestSource = wireEnum('MANUAL', 'DISCOVERY_WIDGET', 'PARTNER_WIDGET');
+export type RequestSource = WireValue<typeof RequestSource>;
 
-export const TaskPriority = {
-  LOW: 'LOW',
-  MEDIUM: 'MEDIUM',
-  HIGH: 'HIGH',
-  URGENT: 'URGENT',
-} as const;
-export type TaskPriority = (typeof TaskPriority)[keyof typeof TaskPriority];
+export const UserRole = wireEnum('SUPER_ADMIN', 'TENANT_ADMIN', 'DISPATCHER', 'EMPLOYEE');
+export type UserRole = WireValue<typeof UserRole>;
 
-export const ExpenseStatus = {
-  DRAFT: 'DRAFT',
-  PENDING: 'PENDING',
-  APPROVED: 'APPROVED',
-  PAID: 'PAID',
-  CANCELLED: 'CANCELLED',
-} as const;
-export type ExpenseStatus = (typeof ExpenseStatus)[keyof typeof ExpenseStatus];
+export const StandaloneTaskStatus = wireEnum('OPEN', 'IN_PROGRESS', 'COMPLETED', 'CANCELLED');
+export type StandaloneTaskStatus = WireValue<typeof StandaloneTaskStatus>;
 
-export const ExpenseCategory = {
-  MATERIAL: 'MATERIAL',
-  LABOR: 'LABOR',
-  SUBCONTRACTOR: 'SUBCONTRACTOR',
-  TRAVEL: 'TRAVEL',
-  EQUIPMENT: 'EQUIPMENT',
-  TOOLS: 'TOOLS',
-  OTHER: 'OTHER',
-} as const;
-export type ExpenseCategory = (typeof ExpenseCategory)[keyof typeof ExpenseCategory];
+export const TaskPriority = wireEnum('LOW', 'MEDIUM', 'HIGH', 'URGENT');
+export type TaskPriority = WireValue<typeof TaskPriority>;
 
-export const ActivityType = {
-  OFFER_CREATED: 'OFFER_CREATED',
-  OFFER_SENT: 'OFFER_SENT',
-  OFFER_ACCEPTED: 'OFFER_ACCEPTED',
-  OFFER_REJECTED: 'OFFER_REJECTED',
-  INVOICE_CREATED: 'INVOICE_CREATED',
-  INVOICE_SENT: 'INVOICE_SENT',
-  INVOICE_PAID: 'INVOICE_PAID',
-  INVOICE_CREDIT_NOTE_ISSUED: 'INVOICE_CREDIT_NOTE_ISSUED',
-  JOB_CREATED: 'JOB_CREATED',
-  JOB_COMPLETED: 'JOB_COMPLETED',
-  TASK_COMPLETED: 'TASK_COMPLETED',
-  TASK_ASSIGNED: 'TASK_ASSIGNED',
-  SUBTASK_ADDED: 'SUBTASK_ADDED',
-  SUBTASK_REMOVED: 'SUBTASK_REMOVED',
-  SHIFT_EXECUTED: 'SHIFT_EXECUTED',
-  NOTE_ADDED: 'NOTE_ADDED',
-  DOCUMENT_UPLOADED: 'DOCUMENT_UPLOADED',
-  MANUAL_ENTRY: 'MANUAL_ENTRY',
-} as const;
-export type ActivityType = (typeof ActivityType)[keyof typeof ActivityType];
+export const ExpenseStatus = wireEnum('DRAFT', 'PENDING', 'APPROVED', 'PAID', 'CANCELLED');
+export type ExpenseStatus = WireValue<typeof ExpenseStatus>;
 
-export const TimesheetApprovalStatus = {
-  PENDING: 'PENDING',
-  APPROVED: 'APPROVED',
-  REJECTED: 'REJECTED',
-} as const;
-export type TimesheetApprovalStatus = (typeof TimesheetApprovalStatus)[keyof typeof TimesheetApprovalStatus];
+export const ExpenseCategory = wireEnum(
+  'MATERIAL',
+  'LABOR',
+  'SUBCONTRACTOR',
+  'TRAVEL',
+  'EQUIPMENT',
+  'TOOLS',
+  'OTHER',
+);
+export type ExpenseCategory = WireValue<typeof ExpenseCategory>;
 
-export const DocumentStatus = {
-  DRAFT: 'DRAFT',
-  SENT: 'SENT',
-  SIGNED: 'SIGNED',
-  CANCELLED: 'CANCELLED',
-} as const;
-export type DocumentStatus = (typeof DocumentStatus)[keyof typeof DocumentStatus];
+export const ActivityType = wireEnum(
+  'OFFER_CREATED',
+  'OFFER_SENT',
+  'OFFER_ACCEPTED',
+  'OFFER_REJECTED',
+  'INVOICE_CREATED',
+  'INVOICE_SENT',
+  'INVOICE_PAID',
+  'INVOICE_CREDIT_NOTE_ISSUED',
+  'JOB_CREATED',
+  'JOB_COMPLETED',
+  'TASK_COMPLETED',
+  'TASK_ASSIGNED',
+  'SUBTASK_ADDED',
+  'SUBTASK_REMOVED',
+  'SHIFT_EXECUTED',
+  'NOTE_ADDED',
+  'DOCUMENT_UPLOADED',
+  'MANUAL_ENTRY',
+);
+export type ActivityType = WireValue<typeof ActivityType>;
+
+export const TimesheetApprovalStatus = wireEnum('PENDING', 'APPROVED', 'REJECTED');
+export type TimesheetApprovalStatus = WireValue<typeof TimesheetApprovalStatus>;
+
+export const DocumentStatus = wireEnum('DRAFT', 'SENT', 'SIGNED', 'CANCELLED');
+export type DocumentStatus = WireValue<typeof DocumentStatus>;

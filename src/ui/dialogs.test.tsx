@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { I18nextProvider } from 'react-i18next';
 import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
+import { i18n } from '@/core/i18n';
 import { Modal } from '@/core/platform/modal';
-import { flat } from '@/test/text';
+import { flat, t } from '@/test/text';
 
 import { BottomSheetPicker, type PickerOption } from './BottomSheetPicker';
 import { ConfirmDialog } from './ConfirmDialog';
+import { QuestionDialog } from './QuestionDialog';
 import { SuccessModal } from './SuccessModal';
 import { COLORS } from './theme';
 
@@ -78,6 +81,44 @@ describe('ConfirmDialog', () => {
       'You will need to sign in again.',
     );
   });
+});
+
+describe('QuestionDialog', () => {
+  it.each([
+    [
+      'its own cancel label and a destructive confirm',
+      { cancelLabel: 'Nein', confirmStyle: 'destructive' as const },
+      'Nein',
+      COLORS.error,
+    ],
+    ['the default cancel label', {}, t('common.cancel'), COLORS.primary],
+  ])(
+    'with %s: confirm acts, cancel and the back button only close',
+    (_case, extra, cancelText, confirmColor) => {
+      const onConfirm = jest.fn();
+      const onClose = jest.fn();
+      render(
+        <I18nextProvider i18n={i18n}>
+          <QuestionDialog
+            visible
+            title="Einchecken?"
+            message="Bereit"
+            confirmLabel="Ja"
+            onConfirm={onConfirm}
+            onClose={onClose}
+            {...extra}
+          />
+        </I18nextProvider>,
+      );
+      expect(screen.getByTestId('confirmDialog.cancel.button')).toHaveTextContent(cancelText);
+      expect(flat('confirmDialog.confirm.button').backgroundColor).toBe(confirmColor);
+      fireEvent.press(screen.getByTestId('confirmDialog.confirm.button'));
+      expect([onConfirm.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0]);
+      fireEvent.press(screen.getByTestId('confirmDialog.cancel.button'));
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect([onConfirm.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 2]);
+    },
+  );
 });
 
 describe('SuccessModal', () => {

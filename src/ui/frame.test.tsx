@@ -155,6 +155,7 @@ describe('kit index', () => {
         'PhotoPreviewModal',
         'PresignedThumb',
         'ProgressBar',
+        'QuestionDialog',
         'ShiftCard',
         'SignaturePreviewModal',
         'Skeleton',

@@ -11,6 +11,7 @@
  * - ConfirmDialog (testID default confirmDialog): <id> card, <id>.title.text, <id>.message.text, <id>.icon.circle;
  *   actions: action.testID, else <id>.cancel.button for style "cancel", else <id>.confirm.button.
  * - ErrorDialog (testID default errorDialog): the ConfirmDialog ids, OK is <id>.ok.button
+ * - QuestionDialog (testID default confirmDialog): the ConfirmDialog ids, <id>.confirm.button and <id>.cancel.button
  * - Card: the testID it is given
  * - SuccessModal (testID default successDialog): <id> card, <id>.title.text, <id>.message.text, <id>.ok.button
  * - useSendOutcome: its dialogs carry the SuccessModal and ErrorDialog ids (successTestID, errorTestID)
@@ -55,6 +56,8 @@ export type { ProgressBarProps } from './ProgressBar';
 export { CurrencyDisplay } from './CurrencyDisplay';
 export type { CurrencyDisplayProps } from './CurrencyDisplay';
 export { ConfirmDialog } from './ConfirmDialog';
+export { QuestionDialog } from './QuestionDialog';
+export type { QuestionDialogProps } from './QuestionDialog';
 export { ErrorDialog } from './ErrorDialog';
 export { Card } from './Card';
 export type { CardProps } from './Card';

@@ -37,10 +37,10 @@ import { goBackOrMain } from '@/shell/navigation/goBack';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ErrorDialog } from '@/ui/ErrorDialog';
 import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
+import { QuestionDialog } from '@/ui/QuestionDialog';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 
@@ -280,27 +280,18 @@ export default function ShiftDetailScreen({ route, navigation }: Props) {
         bottomInset={insets.bottom}
       />
       <AddNoteModal visible={noteVisible} shiftId={id} onClose={closeNote} />
-      <ConfirmDialog
+      <QuestionDialog
         testID="shiftDetail.checkInConfirm.dialog"
         visible={confirmCheckInVisible}
         title={t('shifts.checkIn')}
         message={t('shifts.checkInReady')}
         icon="log-in-outline"
         iconColor={COLORS.secondary}
-        actions={[
-          {
-            label: t('shifts.checkIn'),
-            onPress: () => {
-              setConfirmCheckInVisible(false);
-              void handleCheckIn();
-            },
-          },
-          {
-            label: t('common.cancel'),
-            style: 'cancel',
-            onPress: () => setConfirmCheckInVisible(false),
-          },
-        ]}
+        confirmLabel={t('shifts.checkIn')}
+        onConfirm={() => {
+          setConfirmCheckInVisible(false);
+          void handleCheckIn();
+        }}
         onClose={() => setConfirmCheckInVisible(false)}
       />
       <ErrorDialog

@@ -41,7 +41,6 @@ import type { RootStackParamList } from '@/shell/navigation/types';
 import { a11yState } from '@/ui/a11y';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
@@ -49,6 +48,7 @@ import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
 import { ProgressBar } from '@/ui/ProgressBar';
+import { QuestionDialog } from '@/ui/QuestionDialog';
 import { SignaturePad } from '@/ui/SignaturePad';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
@@ -199,17 +199,15 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
         <>
           <SignaturePad title={t('shifts.signature')} {...padProps} />
           <PhotoPreviewModal uri={photoUri} onClose={() => setPhotoUri(null)} />
-          <ConfirmDialog
+          <QuestionDialog
             testID="taskDetailStandalone.confirm.dialog"
             visible={confirmVisible}
             title={t('tasks.quickComplete')}
             message={task.title}
             icon="checkmark-circle-outline"
             iconColor={COLORS.secondary}
-            actions={[
-              { label: t('common.confirm'), onPress: () => void completion.run(performComplete) },
-              { label: t('common.cancel'), style: 'cancel', onPress: () => setConfirmVisible(false) },
-            ]}
+            confirmLabel={t('common.confirm')}
+            onConfirm={() => void completion.run(performComplete)}
             onClose={() => setConfirmVisible(false)}
           />
           {outcome.dialogs}

@@ -13,11 +13,11 @@ import { a11yState } from '@/ui/a11y';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
 import { ChipGroup } from '@/ui/ChipGroup';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { EmptyState } from '@/ui/EmptyState';
 import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { ProgressBar } from '@/ui/ProgressBar';
+import { QuestionDialog } from '@/ui/QuestionDialog';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
@@ -115,17 +115,15 @@ export default function TasksListScreen({ navigation }: Props) {
         windowSize={5}
         removeClippedSubviews
       />
-      <ConfirmDialog
+      <QuestionDialog
         testID="tasksList.confirm.dialog"
         visible={confirming !== null}
         title={t('tasks.quickComplete')}
         message={confirming?.title ?? ''}
         icon="checkmark-circle-outline"
         iconColor={COLORS.secondary}
-        actions={[
-          { label: t('common.confirm'), onPress: confirm },
-          { label: t('common.cancel'), style: 'cancel', onPress: () => setConfirming(null) },
-        ]}
+        confirmLabel={t('common.confirm')}
+        onConfirm={confirm}
         onClose={() => setConfirming(null)}
       />
     </View>

@@ -15,10 +15,10 @@ import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { Card } from '@/ui/Card';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ErrorDialog } from '@/ui/ErrorDialog';
 import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
+import { QuestionDialog } from '@/ui/QuestionDialog';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
@@ -220,17 +220,17 @@ export default function AbsenceDetailScreen() {
           </Pressable>
         </BottomActionBar>
       ) : null}
-      <ConfirmDialog
+      <QuestionDialog
         testID="absenceDetail.cancelDialog"
         visible={confirming}
         title={t('absenceDetail.cancelRequest')}
         message={t('absenceDetail.cancelConfirm')}
         icon="trash-outline"
         iconColor={COLORS.error}
-        actions={[
-          { label: t('leave.yesCancelIt'), style: 'destructive', onPress: () => void confirmCancel() },
-          { label: t('common.no'), style: 'cancel', onPress: () => setConfirming(false) },
-        ]}
+        confirmLabel={t('leave.yesCancelIt')}
+        confirmStyle="destructive"
+        onConfirm={() => void confirmCancel()}
+        cancelLabel={t('common.no')}
         onClose={() => setConfirming(false)}
       />
       <ErrorDialog

@@ -25,12 +25,12 @@ import {
   BlueHeader,
   BottomActionBar,
   Card,
-  ConfirmDialog,
   CurrencyDisplay,
   ErrorState,
   KeyboardAwareForm,
   LoadingScreen,
   PhotoPreviewModal,
+  QuestionDialog,
   StatusBadge,
   usePullToRefresh,
   useSendOutcome,
@@ -220,37 +220,30 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
       overlay={
         <>
           <PhotoPreviewModal uri={previewOpen ? address : null} onClose={() => setPreviewOpen(false)} />
-          <ConfirmDialog
+          <QuestionDialog
             testID="expenseDetail.submitDialog"
             visible={submitAsked}
             title={t('expenses.submit')}
             message={t('expenses.title')}
             icon="paper-plane-outline"
             iconColor={COLORS.primary}
-            actions={[
-              { label: t('common.confirm'), onPress: handleConfirmSubmit },
-              { label: t('common.cancel'), style: 'cancel', onPress: () => setSubmitAsked(false) },
-            ]}
+            confirmLabel={t('common.confirm')}
+            onConfirm={handleConfirmSubmit}
             onClose={() => setSubmitAsked(false)}
           />
-          <ConfirmDialog
+          <QuestionDialog
             testID="expenseDetail.removeDialog"
             visible={removeAsked}
             title={t('expenses.removeReceipt')}
             message={t('expenses.removeReceiptConfirm')}
             icon="trash-outline"
             iconColor={COLORS.error}
-            actions={[
-              {
-                label: t('expenses.removeReceipt'),
-                style: 'destructive',
-                onPress: () => {
-                  setRemoveAsked(false);
-                  void receiptFlight.run(() => persistReceipt(null));
-                },
-              },
-              { label: t('common.cancel'), style: 'cancel', onPress: () => setRemoveAsked(false) },
-            ]}
+            confirmLabel={t('expenses.removeReceipt')}
+            confirmStyle="destructive"
+            onConfirm={() => {
+              setRemoveAsked(false);
+              void receiptFlight.run(() => persistReceipt(null));
+            }}
             onClose={() => setRemoveAsked(false)}
           />
           {outcome.dialogs}

@@ -16,12 +16,12 @@ import { YearSwitcher } from '@/selfservice/YearSwitcher';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorDialog } from '@/ui/ErrorDialog';
 import { Fab } from '@/ui/Fab';
 import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
+import { QuestionDialog } from '@/ui/QuestionDialog';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
@@ -189,17 +189,17 @@ export default function LeaveScreen() {
         accessibilityLabel={t('createLeave.title')}
         onPress={() => navigation.navigate('CreateLeave')}
       />
-      <ConfirmDialog
+      <QuestionDialog
         testID="leave.cancelDialog"
         visible={toCancel !== null}
         title={t('leave.cancelRequest')}
         message={t('leave.cancelConfirm')}
         icon="trash-outline"
         iconColor={COLORS.error}
-        actions={[
-          { label: t('leave.yesCancelIt'), style: 'destructive', onPress: () => void confirmCancel() },
-          { label: t('common.no'), style: 'cancel', onPress: () => setToCancel(null) },
-        ]}
+        confirmLabel={t('leave.yesCancelIt')}
+        confirmStyle="destructive"
+        onConfirm={() => void confirmCancel()}
+        cancelLabel={t('common.no')}
         onClose={() => setToCancel(null)}
       />
       <ErrorDialog message={errorMessage} onClose={() => setErrorMessage(null)} />

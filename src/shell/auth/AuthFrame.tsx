@@ -168,7 +168,38 @@ export function CompanyEmailFields({
   );
 }
 
-export function PasswordToggle({
+export type PasswordFieldProps = Omit<
+  AuthFieldProps,
+  'icon' | 'trailing' | 'secureTextEntry' | 'returnKeyType' | 'onSubmitEditing'
+> & {
+  shown: boolean;
+  /** Given, the field carries the show/hide toggle. */
+  toggle?: { onToggle: () => void; testID: string };
+  /** Given, the keyboard's "go" key sends the form. */
+  onSubmit?: () => void;
+};
+
+// Every password input of the sign-in and recovery screens: masked unless shown, never capitalised or corrected.
+export function PasswordField({ shown, toggle, onSubmit, ...field }: PasswordFieldProps) {
+  return (
+    <AuthField
+      icon="lock-closed-outline"
+      secureTextEntry={!shown}
+      autoCapitalize="none"
+      autoCorrect={false}
+      returnKeyType={onSubmit ? 'go' : undefined}
+      onSubmitEditing={onSubmit}
+      trailing={
+        toggle ? (
+          <PasswordToggle shown={shown} onToggle={toggle.onToggle} testID={toggle.testID} />
+        ) : undefined
+      }
+      {...field}
+    />
+  );
+}
+
+function PasswordToggle({
   shown,
   onToggle,
   testID,

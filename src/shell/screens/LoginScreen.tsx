@@ -8,13 +8,12 @@ import { getApiErrorMessage } from '@/core/errors';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import {
   AuthButton,
-  AuthField,
   AuthFrame,
   AuthLink,
   authStyles,
   AuthTagline,
   CompanyEmailFields,
-  PasswordToggle,
+  PasswordField,
 } from '@/shell/auth/AuthFrame';
 import { KorbalinVexLogo } from '@/shell/auth/KorbalinVexLogo';
 import { isBlank, normalizeIdentifier } from '@/shell/auth/normalize';
@@ -68,25 +67,18 @@ export default function LoginScreen({ navigation }: Props) {
           onEmailChange={setEmail}
           screen="login"
         />
-        <AuthField
+        <PasswordField
           label={t('auth.password')}
-          icon="lock-closed-outline"
           placeholder={t('auth.passwordPlaceholder')}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
+          shown={passwordShown}
+          toggle={{
+            onToggle: () => setPasswordShown((shown) => !shown),
+            testID: 'login.passwordToggle.button',
+          }}
+          onSubmit={handleLogin}
           testID="login.password.input"
-          returnKeyType="go"
-          onSubmitEditing={handleLogin}
-          trailing={
-            <PasswordToggle
-              shown={passwordShown}
-              onToggle={() => setPasswordShown((shown) => !shown)}
-              testID="login.passwordToggle.button"
-            />
-          }
         />
         <AuthButton
           label={t('auth.signIn')}

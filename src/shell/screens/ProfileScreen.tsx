@@ -12,7 +12,7 @@ import type { TranslationKey } from '@/core/i18n';
 import { useProfile } from '@/shell/account';
 import type { EmployeeProfile } from '@/shell/account';
 import type { MainTabParamList, RootStackParamList } from '@/shell/navigation/types';
-import { Avatar, BlueHeader, Card, ConfirmDialog, LoadingScreen, StatCard, usePullToRefresh } from '@/ui';
+import { Avatar, BlueHeader, Card, LoadingScreen, QuestionDialog, StatCard, usePullToRefresh } from '@/ui';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, TAB_BAR_HEIGHT } from '@/ui/theme';
@@ -213,26 +213,15 @@ export default function ProfileScreen({ navigation }: Props) {
           </Pressable>
         </ScrollView>
       )}
-      <ConfirmDialog
+      <QuestionDialog
         visible={logoutVisible}
         title={t('profile.logOut')}
         message={t('profile.logOutConfirm')}
         icon="log-out-outline"
         iconColor={COLORS.error}
-        actions={[
-          {
-            label: t('profile.logOut'),
-            style: 'destructive',
-            onPress: confirmLogout,
-            testID: 'logoutDialog.confirm.button',
-          },
-          {
-            label: t('common.cancel'),
-            style: 'cancel',
-            onPress: () => setLogoutVisible(false),
-            testID: 'logoutDialog.cancel.button',
-          },
-        ]}
+        confirmLabel={t('profile.logOut')}
+        confirmStyle="destructive"
+        onConfirm={confirmLogout}
         onClose={() => setLogoutVisible(false)}
         testID="logoutDialog"
       />

@@ -10,12 +10,11 @@ import { useSingleFlight } from '@/core/useSingleFlight';
 import {
   AuthBackButton,
   AuthButton,
-  AuthField,
   AuthFrame,
   AuthHeaderTitle,
   authStyles,
   FormTitle,
-  PasswordToggle,
+  PasswordField,
   SuccessView,
 } from '@/shell/auth/AuthFrame';
 import { goBackOrMain } from '@/shell/navigation/goBack';
@@ -98,36 +97,26 @@ export default function ResetPasswordScreen({ navigation, route }: Props) {
               title={t('auth.resetPassword.formTitle')}
               subtitle={t('auth.resetPassword.formSubtitle')}
             />
-            <AuthField
+            <PasswordField
               label={t('auth.resetPassword.newPassword')}
-              icon="lock-closed-outline"
               placeholder={t('auth.resetPassword.passwordPlaceholder')}
               value={newPassword}
               onChangeText={setNewPassword}
-              secureTextEntry={!passwordsShown}
-              autoCapitalize="none"
-              autoCorrect={false}
+              shown={passwordsShown}
+              toggle={{
+                onToggle: () => setPasswordsShown((shown) => !shown),
+                testID: 'resetPassword.passwordToggle.button',
+              }}
               testID="resetPassword.newPassword.input"
-              trailing={
-                <PasswordToggle
-                  shown={passwordsShown}
-                  onToggle={() => setPasswordsShown((shown) => !shown)}
-                  testID="resetPassword.passwordToggle.button"
-                />
-              }
             />
-            <AuthField
+            <PasswordField
               label={t('auth.resetPassword.confirmPassword')}
-              icon="lock-closed-outline"
               placeholder={t('auth.resetPassword.confirmPlaceholder')}
               value={confirmation}
               onChangeText={setConfirmation}
-              secureTextEntry={!passwordsShown}
-              autoCapitalize="none"
-              autoCorrect={false}
+              shown={passwordsShown}
+              onSubmit={handleSubmit}
               testID="resetPassword.confirmPassword.input"
-              returnKeyType="go"
-              onSubmitEditing={handleSubmit}
             />
             <Text style={authStyles.hint}>{t('auth.resetPassword.minLengthHint')}</Text>
             <AuthButton
