@@ -1,4 +1,4 @@
-import { isNonBlankText, isNonEmptyText } from '@/core/guards';
+import { isNonBlankText, isNonEmptyText, isRecord } from '@/core/guards';
 
 import { MEASUREMENT_UNITS } from './forms/fields/measurements';
 import { evaluateFormula } from './forms/formula';
@@ -6,14 +6,11 @@ import type { CustomFields, FieldDefinition } from './types';
 
 const UNITS = new Set<string>(MEASUREMENT_UNITS);
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const formulaValue = (formula: unknown): number | undefined =>
   isNonEmptyText(formula) ? evaluateFormula(formula) : undefined;
 
 function isValidRow(row: unknown): boolean {
-  if (!isObject(row)) return false;
+  if (!isRecord(row)) return false;
   if (!isNonBlankText(row.label)) return false;
   if (typeof row.unit !== 'string' || !UNITS.has(row.unit)) return false;
   const { value } = row;
@@ -28,7 +25,7 @@ function isValidRow(row: unknown): boolean {
   if (row.deductions !== undefined) {
     if (!Array.isArray(row.deductions)) return false;
     for (const deduction of row.deductions) {
-      if (!isObject(deduction) || !isNonBlankText(deduction.label)) return false;
+      if (!isRecord(deduction) || !isNonBlankText(deduction.label)) return false;
       const result = formulaValue(deduction.formula);
       if (result === undefined) return false;
       deducted += result;

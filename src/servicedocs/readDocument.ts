@@ -1,4 +1,4 @@
-import { asRecord } from '@/core/guards';
+import { isRecord } from '@/core/guards';
 
 import type {
   AvailableTemplatesResponse,
@@ -7,8 +7,6 @@ import type {
   ResolvedReferences,
   ServiceDocument,
 } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => asRecord(value) !== undefined;
 
 /** A flat value object without a prototype, so ids such as "__proto__" or "constructor" are plain keys. */
 export function flatRecord(source?: unknown): CustomFields {

@@ -1,3 +1,4 @@
+import { asRecord } from '@/core/guards';
 import { i18n } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { getCurrentPosition, requestForegroundPermission } from '@/core/platform/location';
@@ -20,8 +21,8 @@ const isFiniteNumber = (value: unknown): value is number =>
  * is made up for it, so none is shown and none is written back.
  */
 export function safeGeo(value: unknown): GeoValue | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const raw = value as Record<string, unknown>;
+  const raw = asRecord(value);
+  if (!raw) return undefined;
   if (!isFiniteNumber(raw.lat) || !isFiniteNumber(raw.lng)) return undefined;
   const geo: GeoValue = { lat: raw.lat, lng: raw.lng };
   if (isFiniteNumber(raw.accuracy)) geo.accuracy = raw.accuracy;

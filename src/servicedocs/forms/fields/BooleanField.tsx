@@ -2,14 +2,14 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { FieldShell } from '@/servicedocs/forms/kit';
+import { SWITCH_TRACK } from '@/servicedocs/forms/kit';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING, SWITCH_THUMB_PROPS } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
 
 // An untouched switch is saved as off; a read-only form is left as it came.
 const STARTS_OFF = false;
-const TRACK = { false: COLORS.border, true: COLORS.secondary };
 
 const isOn = (value: unknown) =>
   !(value === false || value === undefined || value === null || value === 0 || value === '');
@@ -24,14 +24,7 @@ export function BooleanField({ field, control, disabled }: FieldContext) {
   );
   const id = fieldTestId(field);
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      hideLabel
-      testID={id}
-    >
+    <FieldFrame field={field} error={error} helpGivesWay hideLabel>
       <View style={styles.row}>
         <Text style={styles.label} testID={`${id}.label.text`}>
           {field.required ? `${field.label} *` : field.label}
@@ -41,12 +34,12 @@ export function BooleanField({ field, control, disabled }: FieldContext) {
           value={isOn(value)}
           onValueChange={(next) => onChange(next)}
           disabled={disabled}
-          trackColor={TRACK}
+          trackColor={SWITCH_TRACK}
           {...SWITCH_THUMB_PROPS}
           accessibilityLabel={field.label}
         />
       </View>
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

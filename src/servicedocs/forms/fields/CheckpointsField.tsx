@@ -7,20 +7,12 @@ import { pickDate, pickTime } from '@/core/platform/dateTimePicker';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
 import { captureGeo, type GeoValue, safeGeo } from '@/servicedocs/forms/geo';
-import {
-  asTyped,
-  DISABLED_INPUT_STYLE,
-  emptyIsAbsent,
-  readRows,
-  type Row,
-  RowInput,
-  shownText,
-  useRepeater,
-} from '@/servicedocs/forms/kit';
+import { DISABLED_INPUT_STYLE, readRows, type Row, useRepeater, WIDER_TOUCH } from '@/servicedocs/forms/kit';
 import { COLORS, COMMON, FONT_SIZE, SPACING } from '@/ui/theme';
 
 import { textOr, textOrAbsent } from './conversions';
 import { GeoButtons, GeolocationReadonlyPreview } from './GeolocationField';
+import { RowCell, RULES } from './rowCells';
 import { RowListBody } from './RowListField';
 
 export type CheckpointRow = { location: string; timestamp: string; notes?: string; geo?: GeoValue };
@@ -30,7 +22,6 @@ export type CheckpointPicker =
   { stage: 'idle' } | { stage: 'android-date'; row: number } | { stage: 'android-time'; row: number };
 
 const IDLE: CheckpointPicker = { stage: 'idle' };
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const nowIso = () => new Date().toISOString();
 
@@ -98,61 +89,58 @@ export function CheckpointsField(ctx: FieldContext) {
         add: `+ ${t('serviceDocuments.checkpointsAddRow')}`,
         remove: t('common.remove'),
       }}
-      error={binding.error?.message}
+      error={binding.error}
       t={t}
-      renderRow={({ row, index, update, id }) => (
-        <>
-          <RowInput
-            testID={`${id}.location.input`}
-            value={row.location}
-            toValue={asTyped}
-            toText={asTyped}
-            onValue={(location) => update({ location })}
-            disabled={disabled}
-            placeholder={t('serviceDocuments.checkpointsLocation')}
-          />
-          <Pressable
-            testID={`${id}.time.button`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled, expanded: picker.stage !== 'idle' && picker.row === index }}
-            disabled={disabled}
-            hitSlop={HIT}
-            onPress={() => void changeTime(index, row.timestamp)}
-            style={[COMMON.input, styles.timeLine, disabled && DISABLED_INPUT_STYLE]}
-          >
-            <Text style={styles.timeText} testID={`${id}.time.text`}>
-              {`${t('serviceDocuments.checkpointsTimestamp')}: ${formatDateTime(row.timestamp)}`}
-            </Text>
-          </Pressable>
-          <RowInput
-            testID={`${id}.notes.input`}
-            value={row.notes}
-            toValue={emptyIsAbsent}
-            toText={shownText}
-            onValue={(notes) => update({ notes })}
-            disabled={disabled}
-            placeholder={t('serviceDocuments.checkpointsNotes')}
-          />
-          <View style={styles.position}>
-            {row.geo ? (
-              <GeolocationReadonlyPreview value={row.geo} testID={`${id}.preview`} />
-            ) : (
-              <Text style={styles.noGeo} testID={`${id}.noGeo.text`}>
-                {t('serviceDocuments.checkpointsNoGeo')}
+      renderRow={(draw) => {
+        const { row, index, update, id } = draw;
+        return (
+          <>
+            <RowCell
+              of={draw}
+              name="location"
+              rule={RULES.typed}
+              placeholder={t('serviceDocuments.checkpointsLocation')}
+            />
+            <Pressable
+              testID={`${id}.time.button`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled, expanded: picker.stage !== 'idle' && picker.row === index }}
+              disabled={disabled}
+              hitSlop={WIDER_TOUCH}
+              onPress={() => void changeTime(index, row.timestamp)}
+              style={[COMMON.input, styles.timeLine, disabled && DISABLED_INPUT_STYLE]}
+            >
+              <Text style={styles.timeText} testID={`${id}.time.text`}>
+                {`${t('serviceDocuments.checkpointsTimestamp')}: ${formatDateTime(row.timestamp)}`}
               </Text>
-            )}
-            {disabled ? null : (
-              <GeoButtons
-                hasPosition={!!row.geo}
-                busy={capturing === index}
-                onCapture={() => void captureGpsForRow(index)}
-                onClear={() => update({ geo: undefined })}
-                testID={id}
-              />
-            )}
-          </View>
-        </>
-      )}
+            </Pressable>
+            <RowCell
+              of={draw}
+              name="notes"
+              rule={RULES.emptyIsAbsent}
+              placeholder={t('serviceDocuments.checkpointsNotes')}
+            />
+            <View style={styles.position}>
+              {row.geo ? (
+                <GeolocationReadonlyPreview value={row.geo} testID={`${id}.preview`} />
+              ) : (
+                <Text style={styles.noGeo} testID={`${id}.noGeo.text`}>
+                  {t('serviceDocuments.checkpointsNoGeo')}
+                </Text>
+              )}
+              {disabled ? null : (
+                <GeoButtons
+                  hasPosition={!!row.geo}
+                  busy={capturing === index}
+                  onCapture={() => void captureGpsForRow(index)}
+                  onClear={() => update({ geo: undefined })}
+                  testID={id}
+                />
+              )}
+            </View>
+          </>
+        );
+      }}
     />
   );
 }

@@ -5,15 +5,15 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Modal } from '@/core/platform/modal';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '@/servicedocs/forms/kit';
+import { PickerBox } from '@/servicedocs/forms/kit';
 import type { FieldDefinition, FieldOption } from '@/servicedocs/types';
 import { a11yState } from '@/ui/a11y';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '@/ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, withAlpha } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId, germanRequired } from './fieldRules';
 
 const MIN_HEIGHT = 44;
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 // An untouched multiselect is saved as an empty list; a read-only form is left as it came.
 const STARTS_EMPTY: string[] = [];
 
@@ -23,42 +23,6 @@ const optionsOf = (field: FieldDefinition): FieldOption[] =>
 // A value whose option the template no longer offers is shown as it is stored.
 const labelOf = (options: FieldOption[], value: unknown) =>
   options.find((o) => o.value === value)?.label ?? String(value);
-
-function SummaryBox({
-  text,
-  disabled,
-  hasError,
-  onOpen,
-  testID,
-}: {
-  text: string | null;
-  disabled: boolean;
-  hasError: boolean;
-  onOpen: () => void;
-  testID: string;
-}) {
-  const { t } = useTranslation();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      {...a11yState({ disabled })}
-      hitSlop={HIT}
-      disabled={disabled}
-      onPress={onOpen}
-      style={[
-        COMMON.input,
-        styles.box,
-        disabled && DISABLED_INPUT_STYLE,
-        hasError && INPUT_ERROR_BORDER_STYLE,
-      ]}
-    >
-      <Text style={text === null ? styles.placeholder : styles.value} testID={`${testID}.text`}>
-        {text ?? t('dynamicForm.select.placeholder')}
-      </Text>
-    </Pressable>
-  );
-}
 
 function OptionSheet({
   title,
@@ -89,21 +53,18 @@ function OptionSheet({
 }
 
 export function SelectField({ field, control, disabled }: FieldContext) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const { value, error, onChange } = useField(control, field.id, { required: germanRequired(field) });
   const options = optionsOf(field);
   const id = fieldTestId(field);
   const empty = value === undefined || value === null || value === '';
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      testID={id}
-    >
-      <SummaryBox
+    <FieldFrame field={field} error={error} helpGivesWay>
+      <PickerBox
         text={empty ? null : labelOf(options, value)}
+        placeholder={t('dynamicForm.select.placeholder')}
+        widenTouch
         disabled={disabled}
         hasError={!!error}
         onOpen={() => setOpen(true)}
@@ -131,7 +92,7 @@ export function SelectField({ field, control, disabled }: FieldContext) {
           })}
         </OptionSheet>
       ) : null}
-    </FieldShell>
+    </FieldFrame>
   );
 }
 
@@ -161,15 +122,11 @@ export function MultiselectField({ field, control, disabled }: FieldContext) {
     );
   };
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      testID={id}
-    >
-      <SummaryBox
+    <FieldFrame field={field} error={error} helpGivesWay>
+      <PickerBox
         text={list.length === 0 ? null : list.map((v) => labelOf(options, v)).join(', ')}
+        placeholder={t('dynamicForm.select.placeholder')}
+        widenTouch
         disabled={disabled}
         hasError={!!error}
         onOpen={() => setOpen(true)}
@@ -211,16 +168,13 @@ export function MultiselectField({ field, control, disabled }: FieldContext) {
           })}
         </OptionSheet>
       ) : null}
-    </FieldShell>
+    </FieldFrame>
   );
 }
 
 const CHECK_SIZE = 22;
 
 const styles = StyleSheet.create({
-  box: { minHeight: MIN_HEIGHT, justifyContent: 'center' },
-  value: { fontSize: FONT_SIZE.bodyLg, color: COLORS.textPrimary },
-  placeholder: { fontSize: FONT_SIZE.bodyLg, color: COLORS.textSecondary },
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: withAlpha(COLORS.textPrimary, '80') },
   sheet: {
     backgroundColor: COLORS.surface,

@@ -2,14 +2,16 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { isRecord } from '@/core/guards';
 import { i18n } from '@/core/i18n';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
+import { inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
 import { flatRecord } from '@/servicedocs/readDocument';
 import { SPACING } from '@/ui/theme';
 
 import { currencyMemberFromText, currencyMemberToText } from './conversions';
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId, translatedRequired } from './fieldRules';
 
 /** Euros; both members may be null while not typed. */
@@ -19,13 +21,10 @@ export interface CurrencyValue {
   [key: string]: unknown;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // Runs for optional fields too: a touched currency needs both numbers.
 function checkCurrency(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (!isObject(value)) return i18n.t('dynamicForm.validation.invalidValue');
+  if (!isRecord(value)) return i18n.t('dynamicForm.validation.invalidValue');
   if (value.amount === null || value.vatRate === null)
     return i18n.t('dynamicForm.currency.amountAndVatRequired');
   if (typeof value.amount !== 'number' || typeof value.vatRate !== 'number')
@@ -54,7 +53,7 @@ function MemberInput({
   testID: string;
   wide?: boolean;
 }) {
-  const current = isObject(stored) ? stored[member] : null;
+  const current = isRecord(stored) ? stored[member] : null;
   const writeMember = useCallback((next: number | null) => write(member, next), [write, member]);
   const [text, onChangeText] = useTypedText<unknown>(
     current,
@@ -88,20 +87,14 @@ export function CurrencyField({ field, control, disabled }: FieldContext) {
     (member: Member, next: number | null) => {
       const stored = control.getValue(field.id);
       // A flat copy, so a stored key such as "__proto__" stays a plain member.
-      const value = flatRecord(isObject(stored) ? stored : { amount: null, vatRate: null });
+      const value = flatRecord(isRecord(stored) ? stored : { amount: null, vatRate: null });
       value[member] = next;
       onChange(value);
     },
     [control, field.id, onChange],
   );
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={error} helpGivesWay>
       <View style={styles.row}>
         <MemberInput
           stored={value}
@@ -123,7 +116,7 @@ export function CurrencyField({ field, control, disabled }: FieldContext) {
           testID={`${id}.vat.input`}
         />
       </View>
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   formatDate,
@@ -12,53 +11,15 @@ import {
 import { pickDate, pickTime } from '@/core/platform/dateTimePicker';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { DISABLED_INPUT_STYLE, FieldShell, INPUT_ERROR_BORDER_STYLE } from '@/servicedocs/forms/kit';
-import { a11yState } from '@/ui/a11y';
-import { COLORS, COMMON } from '@/ui/theme';
+import { PickerBox } from '@/servicedocs/forms/kit';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId, translatedRequired } from './fieldRules';
 
-const MIN_HEIGHT = 44;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 const storedInstant = (value: unknown): Date | null =>
   typeof value === 'string' ? readInstant(value) : null;
-
-function PickerBox({
-  text,
-  placeholder,
-  disabled,
-  hasError,
-  onOpen,
-  testID,
-}: {
-  text: string | null;
-  placeholder: string;
-  disabled: boolean;
-  hasError: boolean;
-  onOpen: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      {...a11yState({ disabled })}
-      disabled={disabled}
-      onPress={onOpen}
-      style={[
-        COMMON.input,
-        styles.box,
-        disabled && DISABLED_INPUT_STYLE,
-        hasError && INPUT_ERROR_BORDER_STYLE,
-      ]}
-    >
-      <Text style={text === null ? styles.placeholder : styles.value} testID={`${testID}.text`}>
-        {text ?? placeholder}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** A calendar day as a text, YYYY-MM-DD, of the device's day. */
 export function DateField({ field, control, disabled }: FieldContext) {
@@ -72,13 +33,7 @@ export function DateField({ field, control, disabled }: FieldContext) {
     if (day) onChange(`${pad(day.year, 4)}-${pad(day.month)}-${pad(day.day)}`);
   };
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={error} helpGivesWay>
       <PickerBox
         text={instant ? formatDate(instant) : null}
         placeholder={t('dynamicForm.date.selectDate')}
@@ -87,7 +42,7 @@ export function DateField({ field, control, disabled }: FieldContext) {
         onOpen={open}
         testID={`${id}.box.button`}
       />
-    </FieldShell>
+    </FieldFrame>
   );
 }
 
@@ -107,13 +62,7 @@ export function DateTimeField({ field, control, disabled }: FieldContext) {
     onChange(fromDeviceWallClock({ ...working, ...time }).toISOString());
   };
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={error} helpGivesWay>
       <PickerBox
         text={instant ? formatDateTime(instant) : null}
         placeholder={t('dynamicForm.date.selectDateTime')}
@@ -122,12 +71,6 @@ export function DateTimeField({ field, control, disabled }: FieldContext) {
         onOpen={open}
         testID={`${id}.box.button`}
       />
-    </FieldShell>
+    </FieldFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { minHeight: MIN_HEIGHT, justifyContent: 'center' },
-  value: { color: COLORS.textPrimary },
-  placeholder: { color: COLORS.textSecondary },
-});

@@ -1,21 +1,15 @@
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import {
-  asTyped,
-  ChipGroup,
-  type ChipOption,
-  type Row,
-  RowInput,
-  useRepeater,
-} from '@/servicedocs/forms/kit';
+import { ChipGroup, type ChipOption, type Row, useRepeater } from '@/servicedocs/forms/kit';
 import type { FieldOption } from '@/servicedocs/types';
-import { COLORS, FONT_SIZE, SPACING, SWITCH_THUMB_PROPS } from '@/ui/theme';
+import { COLORS, FONT_SIZE, SPACING } from '@/ui/theme';
 
 import { textOr } from './conversions';
+import { RowCell, RowSwitch, RULES } from './rowCells';
 import { RowListBody } from './RowListField';
 
 export type DefectRow = { description: string; severity: string; resolved: boolean };
@@ -32,8 +26,6 @@ const SEVERITY_COLOR: Record<string, string | undefined> = {
 
 const colorOf = (value: string): string | undefined =>
   Object.prototype.hasOwnProperty.call(SEVERITY_COLOR, value) ? SEVERITY_COLOR[value] : undefined;
-
-const TRACK = { false: COLORS.border, true: COLORS.secondary };
 
 /** The field's own options when it has some, else the four built-in severities. */
 export function resolveSeverityOptions(
@@ -78,40 +70,29 @@ export function DefectsField(ctx: FieldContext) {
         add: `+ ${t('serviceDocuments.defectsAddRow')}`,
         remove: t('common.remove'),
       }}
-      error={binding.error?.message}
+      error={binding.error}
       t={t}
-      renderRow={({ row, update, id }) => (
+      renderRow={(draw) => (
         <>
-          <RowInput
-            testID={`${id}.description.input`}
-            value={row.description}
-            toValue={asTyped}
-            toText={asTyped}
-            onValue={(description) => update({ description })}
-            disabled={disabled}
+          <RowCell
+            of={draw}
+            name="description"
+            rule={RULES.typed}
             placeholder={t('serviceDocuments.defectsDescription')}
             multiline
             style={styles.description}
           />
           <ChipGroup
             options={chips}
-            selected={row.severity}
+            selected={draw.row.severity}
             onSelect={(severity) => {
-              if (!disabled) update({ severity });
+              if (!disabled) draw.update({ severity });
             }}
-            testID={`${id}.severity`}
+            testID={`${draw.id}.severity`}
           />
           <View style={styles.resolvedLine}>
             <Text style={styles.resolvedLabel}>{t('serviceDocuments.defectsResolved')}</Text>
-            <Switch
-              testID={`${id}.resolved.switch`}
-              value={row.resolved}
-              onValueChange={(resolved) => update({ resolved })}
-              disabled={disabled}
-              trackColor={TRACK}
-              {...SWITCH_THUMB_PROPS}
-              accessibilityLabel={t('serviceDocuments.defectsResolved')}
-            />
+            <RowSwitch of={draw} name="resolved" label={t('serviceDocuments.defectsResolved')} />
           </View>
         </>
       )}

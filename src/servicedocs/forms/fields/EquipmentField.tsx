@@ -3,39 +3,26 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import {
-  EmptyRowText,
-  FieldShell,
-  RepeaterRow,
-  type Row,
-  RowInput,
-  TwoColRow,
-  useRepeater,
-} from '@/servicedocs/forms/kit';
+import { EmptyRowText, RepeaterRow, type Row, TwoColRow, useRepeater } from '@/servicedocs/forms/kit';
 import { useEquipment } from '@/shell/account';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
-import { finiteOrAbsent, nonNegativeNumber, shortNumberText, textOr } from './conversions';
+import { nonNegativeOrAbsent, textOr } from './conversions';
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
+import { RowCell, RULES } from './rowCells';
 
 export type EquipmentUsageRow = { assetId: string; hours: number; km?: number };
 
 type AssetName = { name: string; type: string };
 
-const nonNegative = (value: unknown): number | undefined => {
-  const n = finiteOrAbsent(value);
-  return n === undefined || n < 0 ? undefined : n;
-};
-
 export const safeEquipmentRow = (raw: Row): EquipmentUsageRow => ({
   assetId: textOr(raw.assetId, ''),
-  hours: nonNegative(raw.hours) ?? 0,
-  km: nonNegative(raw.km),
+  hours: nonNegativeOrAbsent(raw.hours) ?? 0,
+  km: nonNegativeOrAbsent(raw.km),
 });
 
 const unusedNewRow = (): EquipmentUsageRow => ({ assetId: '', hours: 0 });
-const hoursFromText = (text: string): number => nonNegativeNumber(text) ?? 0;
-const hoursText = (value: number): string => String(value);
 
 interface AssetLike {
   id: string;
@@ -70,19 +57,19 @@ export function EquipmentField({ field, control, disabled, resolvedAssets }: Fie
   const id = fieldTestId(field);
 
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={field.helpText}
-      error={binding.error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={binding.error}>
       {rows.length === 0 ? (
         <EmptyRowText text={t('dynamicForm.equipment.empty')} testID={`${id}.empty.text`} />
       ) : null}
       {rows.map((row, i) => {
         const known = names.get(row.assetId);
         const rowId = `${id}.row.${i}`;
+        const cells = {
+          row,
+          update: (patch: Partial<EquipmentUsageRow>) => update(i, patch),
+          id: rowId,
+          disabled,
+        };
         return (
           <RepeaterRow
             key={keys[i] ?? i}
@@ -101,25 +88,17 @@ export function EquipmentField({ field, control, disabled, resolvedAssets }: Fie
               </Text>
             ) : null}
             <TwoColRow>
-              <RowInput
-                testID={`${rowId}.hours.input`}
-                value={row.hours}
-                toValue={hoursFromText}
-                toText={hoursText}
-                onValue={(hours) => update(i, { hours })}
-                disabled={disabled}
+              <RowCell
+                of={cells}
+                name="hours"
+                rule={RULES.nonNegativeOrZero}
                 placeholder={t('dynamicForm.equipment.hoursPlaceholder')}
-                numeric
               />
-              <RowInput
-                testID={`${rowId}.km.input`}
-                value={row.km}
-                toValue={nonNegativeNumber}
-                toText={shortNumberText}
-                onValue={(km) => update(i, { km })}
-                disabled={disabled}
+              <RowCell
+                of={cells}
+                name="km"
+                rule={RULES.nonNegative}
                 placeholder={t('dynamicForm.equipment.kilometersPlaceholder')}
-                numeric
               />
             </TwoColRow>
           </RepeaterRow>
@@ -159,7 +138,7 @@ export function EquipmentField({ field, control, disabled, resolvedAssets }: Fie
           ) : null}
         </>
       )}
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

@@ -6,13 +6,12 @@ import { formatDateTime } from '@/core/dates';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
 import { captureGeo, type GeoValue, openInMaps, safeGeo } from '@/servicedocs/forms/geo';
-import { FieldShell } from '@/servicedocs/forms/kit';
+import { WIDER_TOUCH } from '@/servicedocs/forms/kit';
 import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
-
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export type GeolocationReadonlyPreviewProps = {
   value: GeoValue;
@@ -46,7 +45,7 @@ export function GeolocationReadonlyPreview({
       <Pressable
         testID={`${testID}.maps.button`}
         accessibilityRole="button"
-        hitSlop={HIT}
+        hitSlop={WIDER_TOUCH}
         onPress={() => void openInMaps(value)}
         style={styles.mapsButton}
       >
@@ -118,13 +117,7 @@ export function GeolocationField({ field, control, disabled }: FieldContext) {
     }
   };
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={field.helpText}
-      error={error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={error}>
       {geo ? (
         <GeolocationReadonlyPreview value={geo} testID={`${id}.preview`} />
       ) : (
@@ -141,7 +134,7 @@ export function GeolocationField({ field, control, disabled }: FieldContext) {
           testID={id}
         />
       )}
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

@@ -10,7 +10,6 @@ import {
   ChipGroup,
   EmptyRowText,
   evaluateFormula,
-  FieldShell,
   FormulaInput,
   InlineAddRow,
   inputLook,
@@ -18,9 +17,11 @@ import {
   RepeaterAdd,
   RepeaterRow,
   useRepeater,
+  WIDER_TOUCH,
 } from '@/servicedocs/forms/kit';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
 import {
   amountText,
@@ -37,7 +38,6 @@ import {
 
 const UNIT_OPTIONS = MEASUREMENT_UNITS.map((unit) => ({ key: unit, label: unitDisplayLabel(unit) }));
 const NO_RULES = {};
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 type FormulaDraftInputProps = {
   formula: string | undefined;
@@ -133,7 +133,7 @@ export function DeductionsBlock({
               testID={`${testID}.${j}.remove.button`}
               accessibilityRole="button"
               accessibilityLabel={t('dynamicForm.measurements.removeButton')}
-              hitSlop={HIT}
+              hitSlop={WIDER_TOUCH}
               onPress={() => onRemove(rowIdx, j)}
             >
               <Text style={styles.remove}>✕</Text>
@@ -228,13 +228,7 @@ export function MeasurementsField({ field, control, disabled }: FieldContext) {
 
   const help = typeof field.helpText === 'string' ? field.helpText : t('dynamicForm.measurements.unitHelp');
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={help}
-      error={binding.error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={binding.error} help={help}>
       {rows.length === 0 ? (
         <EmptyRowText text={t('dynamicForm.measurements.empty')} testID={`${id}.empty.text`} />
       ) : (
@@ -302,7 +296,7 @@ export function MeasurementsField({ field, control, disabled }: FieldContext) {
         />
       )}
       <GrandTotalFooter rows={rows} testID={`${id}.total.text`} />
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

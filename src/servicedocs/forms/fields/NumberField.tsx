@@ -1,13 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { TextInput } from 'react-native';
 
 import { i18n } from '@/core/i18n';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
-import { useField } from '@/servicedocs/forms/formState';
-import { FieldShell, inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
 
 import { numberFromText, numberToText } from './conversions';
-import { fieldTestId, translatedRequired } from './fieldRules';
+import { translatedRequired } from './fieldRules';
+import { TextValueField } from './TextValueField';
 
 function checkNumber(value: unknown): string | undefined {
   if (value === undefined || value === null || value === '') return undefined;
@@ -16,33 +14,16 @@ function checkNumber(value: unknown): string | undefined {
     : i18n.t('dynamicForm.validation.invalidNumber');
 }
 
-export function NumberField({ field, control, disabled }: FieldContext) {
+export function NumberField(ctx: FieldContext) {
   const { t } = useTranslation();
-  const { value, error, onChange } = useField(control, field.id, {
-    required: translatedRequired(field, t),
-    validate: checkNumber,
-  });
-  const [text, onChangeText] = useTypedText<unknown>(value, numberFromText, numberToText, onChange);
-  const id = fieldTestId(field);
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      testID={id}
-    >
-      <TextInput
-        accessibilityLabel={field.label}
-        testID={`${id}.input`}
-        style={inputLook(disabled, !!error)}
-        value={text}
-        onChangeText={onChangeText}
-        editable={!disabled}
-        keyboardType="numeric"
-        placeholder={field.helpText ?? undefined}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-      />
-    </FieldShell>
+    <TextValueField
+      {...ctx}
+      rules={{ required: translatedRequired(ctx.field, t), validate: checkNumber }}
+      fromText={numberFromText}
+      toText={numberToText}
+      placeholder={ctx.field.helpText ?? undefined}
+      numeric
+    />
   );
 }

@@ -5,12 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { UploadsService } from '@/core/uploads';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { type FormStore, useField } from '@/servicedocs/forms/formState';
-import { FieldShell } from '@/servicedocs/forms/kit';
 import { ImagePickerButton } from '@/ui/ImagePickerButton';
 import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
 import { PresignedThumb } from '@/ui/PresignedThumb';
 import { COLORS, FONT_SIZE, SPACING } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId, germanRequired } from './fieldRules';
 
 export const PHOTO_UPLOAD_CONTEXT = 'service-document-photo';
@@ -153,19 +153,13 @@ export function PhotoField({ field, control, disabled }: FieldContext) {
     );
   const id = fieldTestId(field);
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={field.helpText}
-      error={error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={error}>
       {disabled ? (
         <ReadOnlyPhotos keys={photoKeys(value)} testID={id} />
       ) : (
         <PhotoFieldBody control={control} name={field.id} value={value} onChange={onChange} testID={id} />
       )}
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

@@ -1,10 +1,7 @@
-import { StyleSheet, TextInput } from 'react-native';
-
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
-import { useField } from '@/servicedocs/forms/formState';
-import { FieldShell, inputLook, PLACEHOLDER_COLOR } from '@/servicedocs/forms/kit';
 
-import { fieldTestId, germanRequired } from './fieldRules';
+import { germanRequired } from './fieldRules';
+import { TextValueField } from './TextValueField';
 
 // A stored value of another shape is shown as text and left alone until the user types.
 const asText = (value: unknown): string => {
@@ -12,31 +9,18 @@ const asText = (value: unknown): string => {
   if (typeof value === 'string') return value;
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 };
+const typed = (text: string): string => text;
 
-function PlainTextField({ field, control, disabled, multiline }: FieldContext & { multiline: boolean }) {
-  const { value, error, onChange } = useField(control, field.id, { required: germanRequired(field) });
-  const id = fieldTestId(field);
+function PlainTextField({ multiline, ...ctx }: FieldContext & { multiline: boolean }) {
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={error ? undefined : field.helpText}
-      error={error?.message}
-      testID={id}
-    >
-      <TextInput
-        accessibilityLabel={field.label}
-        testID={`${id}.input`}
-        style={[inputLook(disabled, !!error), multiline && styles.area]}
-        value={asText(value)}
-        onChangeText={onChange}
-        editable={!disabled}
-        placeholder={field.helpText ?? undefined}
-        placeholderTextColor={PLACEHOLDER_COLOR}
-        multiline={multiline}
-        textAlignVertical={multiline ? 'top' : undefined}
-      />
-    </FieldShell>
+    <TextValueField
+      {...ctx}
+      rules={{ required: germanRequired(ctx.field) }}
+      fromText={typed}
+      toText={asText}
+      placeholder={ctx.field.helpText ?? undefined}
+      multiline={multiline}
+    />
   );
 }
 
@@ -47,7 +31,3 @@ export function TextField(props: FieldContext) {
 export function TextAreaField(props: FieldContext) {
   return <PlainTextField {...props} multiline />;
 }
-
-const styles = StyleSheet.create({
-  area: { minHeight: 100, maxHeight: 300 },
-});

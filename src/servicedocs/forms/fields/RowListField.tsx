@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
-import { useField } from '@/servicedocs/forms/formState';
+import { type FieldError, useField } from '@/servicedocs/forms/formState';
 import {
   EmptyRowText,
-  FieldShell,
   type Repeater,
   RepeaterAdd,
   RepeaterRow,
@@ -14,15 +13,14 @@ import {
   useRepeater,
 } from '@/servicedocs/forms/kit';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
+import type { RowBinding } from './rowCells';
 
 /** What one row of a row-list field draws; `id` is the prefix of its inputs' ids. */
-export interface RowDraw<R extends Row> {
-  row: R;
+export interface RowDraw<R extends Row> extends RowBinding<R> {
   index: number;
-  update: (patch: Partial<R>) => void;
   ctx: FieldContext;
-  id: string;
   t: TFunction;
 }
 
@@ -47,7 +45,7 @@ export type RowListBodyProps<R extends Row> = {
   renderRow: (draw: RowDraw<R>) => ReactNode;
   t: TFunction;
   /** Only a message that the screen sets; these fields have no rule of their own. */
-  error?: string;
+  error?: FieldError;
 };
 
 /** The rows, the empty text and the add button of a row-valued field, inside its shell. */
@@ -62,7 +60,7 @@ export function RowListBody<R extends Row>({
   const { field, disabled } = ctx;
   const id = fieldTestId(field);
   return (
-    <FieldShell label={field.label} required={field.required} help={field.helpText} error={error} testID={id}>
+    <FieldFrame field={field} error={error}>
       {repeater.rows.length === 0 ? <EmptyRowText text={texts.empty} testID={`${id}.empty.text`} /> : null}
       {repeater.rows.map((row, i) => (
         <RepeaterRow
@@ -79,12 +77,13 @@ export function RowListBody<R extends Row>({
             update: (patch) => repeater.update(i, patch),
             ctx,
             id: `${id}.row.${i}`,
+            disabled: !!disabled,
             t,
           })}
         </RepeaterRow>
       ))}
       {disabled ? null : <RepeaterAdd onPress={repeater.add} label={texts.add} testID={`${id}.add.button`} />}
-    </FieldShell>
+    </FieldFrame>
   );
 }
 
@@ -100,7 +99,7 @@ export function rowListField<R extends Row>(shape: RowListShape<R>) {
         repeater={repeater}
         texts={shape.texts(t)}
         renderRow={shape.renderRow}
-        error={binding.error?.message}
+        error={binding.error}
         t={t}
       />
     );

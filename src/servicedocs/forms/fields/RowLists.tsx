@@ -1,38 +1,13 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  asTyped,
-  blankIsAbsent,
-  emptyIsAbsent,
-  RowInput,
-  shownText,
-  ThreeColRow,
-  TwoColRow,
-} from '@/servicedocs/forms/kit';
-import { COLORS, FONT_SIZE, SPACING, SWITCH_THUMB_PROPS } from '@/ui/theme';
+import { ThreeColRow, TwoColRow } from '@/servicedocs/forms/kit';
+import { COLORS, FONT_SIZE, SPACING } from '@/ui/theme';
 
-import {
-  countFromText,
-  finiteOrAbsent,
-  nonNegativeNumber,
-  numberOrZero,
-  optionalNumber,
-  shortNumberText,
-  tasksToText,
-  textOr,
-  textOrAbsent,
-  textToTasks,
-} from './conversions';
+import { finiteOrAbsent, nonNegativeOrAbsent, textOr, textOrAbsent } from './conversions';
+import { RowCell, RowSwitch, RULES } from './rowCells';
 import { rowListField } from './RowListField';
 
-const TRACK = { false: COLORS.border, true: COLORS.secondary };
-
 const numberOr0 = (value: unknown): number => finiteOrAbsent(value) ?? 0;
-const nonNegativeOrAbsent = (value: unknown): number | undefined => {
-  const n = finiteOrAbsent(value);
-  return n === undefined || n < 0 ? undefined : n;
-};
-const numberText = (value: number): string => String(value);
 const tasksOrAbsent = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.every((v) => typeof v === 'string') ? [...value] : undefined;
 
@@ -57,26 +32,19 @@ export const ConsumablesField = rowListField<ConsumableRow>({
     add: t('dynamicForm.consumables.addButton'),
     remove: t('dynamicForm.consumables.removeButton'),
   }),
-  renderRow: ({ row, update, ctx: { disabled }, id, t }) => (
+  renderRow: (row) => (
     <TwoColRow>
-      <RowInput
-        testID={`${id}.name.input`}
-        value={row.name}
-        toValue={asTyped}
-        toText={asTyped}
-        onValue={(name) => update({ name })}
-        disabled={disabled}
-        placeholder={t('dynamicForm.consumables.namePlaceholder')}
+      <RowCell
+        of={row}
+        name="name"
+        rule={RULES.typed}
+        placeholder={row.t('dynamicForm.consumables.namePlaceholder')}
       />
-      <RowInput
-        testID={`${id}.qty.input`}
-        value={row.qty}
-        toValue={numberOrZero}
-        toText={numberText}
-        onValue={(qty) => update({ qty })}
-        disabled={disabled}
-        placeholder={t('dynamicForm.consumables.qtyPlaceholder')}
-        numeric
+      <RowCell
+        of={row}
+        name="qty"
+        rule={RULES.numberOrZero}
+        placeholder={row.t('dynamicForm.consumables.qtyPlaceholder')}
       />
     </TwoColRow>
   ),
@@ -90,31 +58,20 @@ export const DeliverableField = rowListField<DeliverableRow>({
     add: t('dynamicForm.deliverable.addButton'),
     remove: t('dynamicForm.deliverable.removeButton'),
   }),
-  renderRow: ({ row, update, ctx: { disabled }, id, t }) => (
+  renderRow: (row) => (
     <View style={styles.line}>
       <View style={styles.grow}>
-        <RowInput
-          testID={`${id}.description.input`}
-          value={row.description}
-          toValue={asTyped}
-          toText={asTyped}
-          onValue={(description) => update({ description })}
-          disabled={disabled}
-          placeholder={t('dynamicForm.deliverable.descriptionPlaceholder')}
+        <RowCell
+          of={row}
+          name="description"
+          rule={RULES.typed}
+          placeholder={row.t('dynamicForm.deliverable.descriptionPlaceholder')}
           multiline
         />
       </View>
       <View style={styles.switchColumn}>
-        <Switch
-          testID={`${id}.accepted.switch`}
-          value={row.accepted}
-          onValueChange={(accepted) => update({ accepted })}
-          disabled={disabled}
-          trackColor={TRACK}
-          {...SWITCH_THUMB_PROPS}
-          accessibilityLabel={t('dynamicForm.deliverable.acceptedLabel')}
-        />
-        <Text style={styles.caption}>{t('dynamicForm.deliverable.acceptedLabel')}</Text>
+        <RowSwitch of={row} name="accepted" label={row.t('dynamicForm.deliverable.acceptedLabel')} />
+        <Text style={styles.caption}>{row.t('dynamicForm.deliverable.acceptedLabel')}</Text>
       </View>
     </View>
   ),
@@ -134,56 +91,39 @@ export const VitalsField = rowListField<VitalsRow>({
     add: t('dynamicForm.vitals.addButton'),
     remove: t('dynamicForm.vitals.removeButton'),
   }),
-  renderRow: ({ row, update, ctx: { disabled }, id, t }) => (
+  renderRow: (row) => (
     <>
-      <RowInput
-        testID={`${id}.residentName.input`}
-        value={row.residentName}
-        toValue={asTyped}
-        toText={asTyped}
-        onValue={(residentName) => update({ residentName })}
-        disabled={disabled}
-        placeholder={t('dynamicForm.vitals.residentNamePlaceholder')}
+      <RowCell
+        of={row}
+        name="residentName"
+        rule={RULES.typed}
+        placeholder={row.t('dynamicForm.vitals.residentNamePlaceholder')}
       />
-      <RowInput
-        testID={`${id}.bp.input`}
-        value={row.bp}
-        toValue={blankIsAbsent}
-        toText={shownText}
-        onValue={(bp) => update({ bp })}
-        disabled={disabled}
-        placeholder={t('dynamicForm.vitals.bpPlaceholder')}
+      <RowCell
+        of={row}
+        name="bp"
+        rule={RULES.blankIsAbsent}
+        placeholder={row.t('dynamicForm.vitals.bpPlaceholder')}
       />
       <TwoColRow>
-        <RowInput
-          testID={`${id}.pulse.input`}
-          value={row.pulse}
-          toValue={optionalNumber}
-          toText={shortNumberText}
-          onValue={(pulse) => update({ pulse })}
-          disabled={disabled}
-          placeholder={t('dynamicForm.vitals.pulsePlaceholder')}
-          numeric
+        <RowCell
+          of={row}
+          name="pulse"
+          rule={RULES.optionalNumber}
+          placeholder={row.t('dynamicForm.vitals.pulsePlaceholder')}
         />
-        <RowInput
-          testID={`${id}.temp.input`}
-          value={row.temp}
-          toValue={optionalNumber}
-          toText={shortNumberText}
-          onValue={(temp) => update({ temp })}
-          disabled={disabled}
-          placeholder={t('dynamicForm.vitals.tempPlaceholder')}
-          numeric
+        <RowCell
+          of={row}
+          name="temp"
+          rule={RULES.optionalNumber}
+          placeholder={row.t('dynamicForm.vitals.tempPlaceholder')}
         />
       </TwoColRow>
-      <RowInput
-        testID={`${id}.notes.input`}
-        value={row.notes}
-        toValue={blankIsAbsent}
-        toText={shownText}
-        onValue={(notes) => update({ notes })}
-        disabled={disabled}
-        placeholder={t('dynamicForm.vitals.notesPlaceholder')}
+      <RowCell
+        of={row}
+        name="notes"
+        rule={RULES.blankIsAbsent}
+        placeholder={row.t('dynamicForm.vitals.notesPlaceholder')}
         multiline
         style={styles.notes}
       />
@@ -205,54 +145,41 @@ export const MaterialsField = rowListField<MaterialRow>({
     add: t('dynamicForm.materials.addButton'),
     remove: t('dynamicForm.materials.removeButton'),
   }),
-  renderRow: ({ row, update, ctx: { disabled, field }, id, t }) => {
+  renderRow: (row) => {
+    const { t } = row;
     const qty = (
-      <RowInput
-        testID={`${id}.qty.input`}
-        value={row.qty}
-        toValue={numberOrZero}
-        toText={numberText}
-        onValue={(next) => update({ qty: next })}
-        disabled={disabled}
+      <RowCell
+        of={row}
+        name="qty"
+        rule={RULES.numberOrZero}
         placeholder={t('dynamicForm.materials.qtyPlaceholder')}
-        numeric
       />
     );
     const unit = (
-      <RowInput
-        testID={`${id}.unit.input`}
-        value={row.unit}
-        toValue={asTyped}
-        toText={asTyped}
-        onValue={(next) => update({ unit: next })}
-        disabled={disabled}
+      <RowCell
+        of={row}
+        name="unit"
+        rule={RULES.typed}
         placeholder={t('dynamicForm.materials.unitPlaceholder')}
       />
     );
     return (
       <>
-        <RowInput
-          testID={`${id}.name.input`}
-          value={row.name}
-          toValue={asTyped}
-          toText={asTyped}
-          onValue={(name) => update({ name })}
-          disabled={disabled}
+        <RowCell
+          of={row}
+          name="name"
+          rule={RULES.typed}
           placeholder={t('dynamicForm.materials.namePlaceholder')}
         />
-        {field.showPrice === true ? (
+        {row.ctx.field.showPrice === true ? (
           <ThreeColRow>
             {qty}
             {unit}
-            <RowInput
-              testID={`${id}.price.input`}
-              value={row.price}
-              toValue={optionalNumber}
-              toText={shortNumberText}
-              onValue={(price) => update({ price })}
-              disabled={disabled}
+            <RowCell
+              of={row}
+              name="price"
+              rule={RULES.optionalNumber}
               placeholder={t('dynamicForm.materials.pricePlaceholder')}
-              numeric
             />
           </ThreeColRow>
         ) : (
@@ -278,34 +205,25 @@ export const RoomsField = rowListField<RoomRow>({
     add: t('dynamicForm.rooms.addButton'),
     remove: t('dynamicForm.rooms.removeButton'),
   }),
-  renderRow: ({ row, update, ctx: { disabled }, id, t }) => (
+  renderRow: (row) => (
     <>
-      <RowInput
-        testID={`${id}.name.input`}
-        value={row.name}
-        toValue={asTyped}
-        toText={asTyped}
-        onValue={(name) => update({ name })}
-        disabled={disabled}
-        placeholder={t('dynamicForm.rooms.roomPlaceholder')}
+      <RowCell
+        of={row}
+        name="name"
+        rule={RULES.typed}
+        placeholder={row.t('dynamicForm.rooms.roomPlaceholder')}
       />
-      <RowInput
-        testID={`${id}.tasksDone.input`}
-        value={row.tasksDone}
-        toValue={textToTasks}
-        toText={tasksToText}
-        onValue={(tasksDone) => update({ tasksDone })}
-        disabled={disabled}
-        placeholder={t('dynamicForm.rooms.completedPlaceholder')}
+      <RowCell
+        of={row}
+        name="tasksDone"
+        rule={RULES.tasks}
+        placeholder={row.t('dynamicForm.rooms.completedPlaceholder')}
       />
-      <RowInput
-        testID={`${id}.notes.input`}
-        value={row.notes}
-        toValue={emptyIsAbsent}
-        toText={shownText}
-        onValue={(notes) => update({ notes })}
-        disabled={disabled}
-        placeholder={t('dynamicForm.rooms.notesPlaceholder')}
+      <RowCell
+        of={row}
+        name="notes"
+        rule={RULES.emptyIsAbsent}
+        placeholder={row.t('dynamicForm.rooms.notesPlaceholder')}
       />
     </>
   ),
@@ -328,58 +246,40 @@ export const CmrGoodsField = rowListField<CmrGoodsRow>({
     add: t('dynamicForm.cmrGoods.addButton'),
     remove: t('dynamicForm.cmrGoods.removeButton'),
   }),
-  renderRow: ({ row, update, ctx: { disabled }, id, t }) => (
+  renderRow: (row) => (
     <>
-      <RowInput
-        testID={`${id}.description.input`}
-        value={row.description}
-        toValue={asTyped}
-        toText={asTyped}
-        onValue={(description) => update({ description })}
-        disabled={disabled}
-        placeholder={t('dynamicForm.cmrGoods.descriptionPlaceholder')}
+      <RowCell
+        of={row}
+        name="description"
+        rule={RULES.typed}
+        placeholder={row.t('dynamicForm.cmrGoods.descriptionPlaceholder')}
       />
       <TwoColRow>
-        <RowInput
-          testID={`${id}.marks.input`}
-          value={row.marks}
-          toValue={emptyIsAbsent}
-          toText={shownText}
-          onValue={(marks) => update({ marks })}
-          disabled={disabled}
-          placeholder={t('dynamicForm.cmrGoods.marksPlaceholder')}
+        <RowCell
+          of={row}
+          name="marks"
+          rule={RULES.emptyIsAbsent}
+          placeholder={row.t('dynamicForm.cmrGoods.marksPlaceholder')}
         />
-        <RowInput
-          testID={`${id}.packages.input`}
-          value={row.packages}
-          toValue={countFromText}
-          toText={numberText}
-          onValue={(packages) => update({ packages })}
-          disabled={disabled}
-          placeholder={t('dynamicForm.cmrGoods.packagesPlaceholder')}
-          numeric
+        <RowCell
+          of={row}
+          name="packages"
+          rule={RULES.count}
+          placeholder={row.t('dynamicForm.cmrGoods.packagesPlaceholder')}
         />
       </TwoColRow>
       <TwoColRow>
-        <RowInput
-          testID={`${id}.weight.input`}
-          value={row.weight}
-          toValue={nonNegativeNumber}
-          toText={shortNumberText}
-          onValue={(weight) => update({ weight })}
-          disabled={disabled}
-          placeholder={t('dynamicForm.cmrGoods.weightPlaceholder')}
-          numeric
+        <RowCell
+          of={row}
+          name="weight"
+          rule={RULES.nonNegative}
+          placeholder={row.t('dynamicForm.cmrGoods.weightPlaceholder')}
         />
-        <RowInput
-          testID={`${id}.volume.input`}
-          value={row.volume}
-          toValue={nonNegativeNumber}
-          toText={shortNumberText}
-          onValue={(volume) => update({ volume })}
-          disabled={disabled}
-          placeholder={t('dynamicForm.cmrGoods.volumePlaceholder')}
-          numeric
+        <RowCell
+          of={row}
+          name="volume"
+          rule={RULES.nonNegative}
+          placeholder={row.t('dynamicForm.cmrGoods.volumePlaceholder')}
         />
       </TwoColRow>
     </>

@@ -4,34 +4,31 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View 
 
 import { useAuth } from '@/core/auth';
 import { formatDateTime } from '@/core/dates';
-import { isNonBlankText, isNonEmptyText } from '@/core/guards';
+import { isNonBlankText, isNonEmptyText, isRecord } from '@/core/guards';
 import { i18n } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { uploadSignaturePng } from '@/core/uploads';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { type FieldBinding, useField } from '@/servicedocs/forms/formState';
-import { FieldShell, INPUT_ERROR_BORDER_STYLE, inputLook, PLACEHOLDER_COLOR } from '@/servicedocs/forms/kit';
+import { INPUT_ERROR_BORDER_STYLE, inputLook, PLACEHOLDER_COLOR, WIDER_TOUCH } from '@/servicedocs/forms/kit';
 import { useProfile } from '@/shell/account';
 import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
 import { SignaturePad } from '@/ui/SignaturePad';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
+import { FieldFrame } from './FieldFrame';
 import { fieldTestId, translatedRequired } from './fieldRules';
 import { SignatureDiagnosticThumb } from './SignatureDiagnosticThumb';
 
 export const SIGNATURE_UPLOAD_CONTEXT = 'service-document-signature';
 const CURRENT_USER = 'currentUser';
 const MIN_TOUCH = 44;
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export interface SignatureValue {
   fileKey: string;
   signedBy: string;
   signedAt: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Runs for optional fields too: a stored signature needs all three parts.
 function checkSignature(value: unknown): string | undefined {
@@ -207,7 +204,7 @@ function EditableSignature({ field, value, error, onChange }: EditableSignatureP
         <Pressable
           testID={`${id}.resign.button`}
           accessibilityRole="button"
-          hitSlop={HIT}
+          hitSlop={WIDER_TOUCH}
           onPress={() => onChange(undefined)}
           style={styles.link}
         >
@@ -319,19 +316,13 @@ export function SignatureField({ field, control, disabled }: FieldContext) {
     throw new Error(`SignatureField got field "${field.id}" of type "${field.type}"`);
   const id = fieldTestId(field);
   return (
-    <FieldShell
-      label={field.label}
-      required={field.required}
-      help={field.helpText}
-      error={binding.error?.message}
-      testID={id}
-    >
+    <FieldFrame field={field} error={binding.error}>
       {disabled ? (
         <ReadOnlySignature value={binding.value} testID={id} />
       ) : (
         <EditableSignature field={field} {...binding} />
       )}
-    </FieldShell>
+    </FieldFrame>
   );
 }
 

@@ -103,6 +103,12 @@ export function tasksToText(tasks: string[] | undefined): string {
 export const finiteOrAbsent = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
+/** A finite number of at least 0, or absent. */
+export const nonNegativeOrAbsent = (value: unknown): number | undefined => {
+  const n = finiteOrAbsent(value);
+  return n === undefined || n < 0 ? undefined : n;
+};
+
 export const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' ? value : fallback;
 

@@ -1,4 +1,5 @@
 // What a measurement row means: its units, how older stored rows read, its net amount and the total line.
+import { isRecord } from '@/core/guards';
 import { evaluateFormula, formatResult } from '@/servicedocs/forms/formula';
 import type { Row } from '@/servicedocs/forms/kit';
 
@@ -31,9 +32,6 @@ export interface MeasurementRow extends Row {
 }
 
 export const newMeasurementRow = (): MeasurementRow => ({ label: '', unit: DEFAULT_UNIT, value: 0 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const isFiniteNonNegative = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0;

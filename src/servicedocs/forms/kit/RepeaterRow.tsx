@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
+import { WIDER_TOUCH } from './inputStyles';
+
 export type RepeaterRowProps = {
   /** The number shown after "#"; callers count from 1. */
   index: number;
@@ -12,8 +14,6 @@ export type RepeaterRowProps = {
   children?: ReactNode;
   testID?: string;
 };
-
-const HIT = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The card of one row of a row-list field; removing asks nothing. */
 export function RepeaterRow({
@@ -33,7 +33,7 @@ export function RepeaterRow({
             testID={`${testID}.remove.button`}
             accessibilityRole="button"
             accessibilityLabel={removeLabel}
-            hitSlop={HIT}
+            hitSlop={WIDER_TOUCH}
             onPress={onRemove}
           >
             <Text style={styles.remove}>✕</Text>

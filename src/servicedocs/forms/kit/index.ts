@@ -14,8 +14,17 @@ export type { InlineAddRowProps } from './InlineAddRow';
 export { TwoColRow, ThreeColRow } from './ColumnRow';
 export type { ColumnRowProps } from './ColumnRow';
 export { EmptyRowText } from './EmptyRowText';
+export { PickerBox } from './PickerBox';
+export type { PickerBoxProps } from './PickerBox';
 export type { EmptyRowTextProps } from './EmptyRowText';
-export { DISABLED_INPUT_STYLE, INPUT_ERROR_BORDER_STYLE, PLACEHOLDER_COLOR, inputLook } from './inputStyles';
+export {
+  DISABLED_INPUT_STYLE,
+  INPUT_ERROR_BORDER_STYLE,
+  PLACEHOLDER_COLOR,
+  SWITCH_TRACK,
+  WIDER_TOUCH,
+  inputLook,
+} from './inputStyles';
 export { useTypedText } from './useTypedText';
 export { readRows, useRepeater } from './useRepeater';
 export type { Repeater, Row } from './useRepeater';

@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 
+import { isRecord } from '@/core/guards';
 import type { FieldBinding } from '@/servicedocs/forms/formState';
 
 export type Row = Record<string, unknown>;
-
-const isPlainObject = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Absent keys stay out of a saved row: never written as null.
 function withoutAbsent<R extends Row>(row: R): R {
@@ -24,7 +22,7 @@ function withoutAbsent<R extends Row>(row: R): R {
 
 /** Reads a stored value as rows: not a list gives none, an element that is no plain object reads as {}. */
 export function readRows<R extends Row>(value: unknown, safeRow: (raw: Row) => R): R[] {
-  return Array.isArray(value) ? value.map((raw) => safeRow(isPlainObject(raw) ? raw : {})) : [];
+  return Array.isArray(value) ? value.map((raw) => safeRow(isRecord(raw) ? raw : {})) : [];
 }
 
 export interface Repeater<R extends Row> {
