@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { type AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 const APP_VERSION = '1.0.0';
 
@@ -20,8 +21,35 @@ function resolveApiUrl(env: BuildEnv): string | undefined {
   return apiUrl;
 }
 
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+// Android 11 and later tell an app it can open an address only for what its manifest asks about; a position
+// opens in a map app through a geo: link, else on the web map.
+export function declareGeoQuery(manifest: AndroidManifest): AndroidManifest {
+  const queries = (manifest.manifest.queries ??= []);
+  const asked = queries.some((q) =>
+    q.intent?.some((i) => i.data?.some((d) => d.$['android:scheme'] === 'geo')),
+  );
+  if (!asked)
+    queries.push({
+      intent: [
+        {
+          action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+          data: [{ $: { 'android:scheme': 'geo' } }],
+        },
+      ],
+    });
+  return manifest;
+}
+
+const withGeoQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    declareGeoQuery(mod.modResults);
+    return mod;
+  });
+
 export function buildAppConfig(env: BuildEnv): ExpoConfig {
-  return {
+  return withGeoQuery({
     name: 'KorbalinVex',
     slug: 'korbalinvex',
     scheme: 'korbalinvex',
@@ -58,7 +86,7 @@ export function buildAppConfig(env: BuildEnv): ExpoConfig {
       appVersion: APP_VERSION,
       supportEmail: env.SUPPORT_EMAIL || 'support@korbalinvex.example',
     },
-  };
+  });
 }
 
 // Expo calls this for every build and start, with the profile's environment in place.

@@ -1,5 +1,5 @@
 import { buildConfig } from './config';
-import appConfig, { buildAppConfig } from '../../app.config';
+import appConfig, { buildAppConfig, declareGeoQuery } from '../../app.config';
 import easJson from '../../eas.json';
 
 describe('buildConfig', () => {
@@ -107,5 +107,22 @@ describe('build configuration', () => {
     } finally {
       process.env = saved;
     }
+  });
+});
+
+describe('Android manifest', () => {
+  it('asks about geo: links once, beside what it asked before, so a map app can be found', () => {
+    const https = { intent: [{ data: [{ $: { 'android:scheme': 'https' } }] }] };
+    const manifest = { manifest: { $: { 'xmlns:android': 'x' }, queries: [https] } };
+    const schemes = () =>
+      manifest.manifest.queries.flatMap((q) =>
+        q.intent.flatMap((i) => i.data.map((d) => d.$['android:scheme'])),
+      );
+    declareGeoQuery(manifest);
+    declareGeoQuery(manifest);
+    expect(schemes()).toEqual(['https', 'geo']);
+    expect(
+      declareGeoQuery({ manifest: { $: { 'xmlns:android': 'x' } } } as never).manifest.queries,
+    ).toHaveLength(1);
   });
 });

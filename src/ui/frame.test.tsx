@@ -162,6 +162,7 @@ describe('kit index', () => {
         'StatCard',
         'StatusBadge',
         'SuccessModal',
+        'TextField',
         'usePullToRefresh',
         'useSendOutcome',
       ].sort(),

@@ -70,6 +70,8 @@ export type { SuccessModalProps } from './SuccessModal';
 export { BottomSheetPicker } from './BottomSheetPicker';
 export type { BottomSheetPickerProps, PickerOption } from './BottomSheetPicker';
 export { KeyboardAwareForm } from './KeyboardAwareForm';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';
 export type { KeyboardAwareFormProps } from './KeyboardAwareForm';
 export { Fab } from './Fab';
 export type { FabProps } from './Fab';

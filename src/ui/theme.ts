@@ -189,6 +189,13 @@ export const COMMON = StyleSheet.create({
     color: COLORS.textPrimary,
     backgroundColor: COLORS.surface,
   },
+  formLabel: {
+    fontSize: FONT_SIZE.body,
+    fontWeight: FONT_WEIGHT.semibold,
+    color: COLORS.textPrimary,
+    marginTop: SPACING.base,
+    marginBottom: SPACING.sm,
+  },
   formFooter: {
     backgroundColor: COLORS.surface,
     borderTopWidth: 0.5,

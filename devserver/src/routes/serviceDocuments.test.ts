@@ -284,6 +284,28 @@ describe('service documents on the stand-in', () => {
     expect((await send('POST', `${BASE}/sd-draft-cleaning/submit`)).status).toBe(409);
   });
 
+  const POSITION = { lat: 52.52, lng: 13.405, accuracy: 12.5, timestamp: '2026-03-05T13:07:00.000Z' };
+  it.each([
+    ['a position without accuracy and time', { position: { lat: 52.52, lng: 13.405 } }, 200],
+    [
+      'a checkpoint with a position',
+      { rounds: [{ location: 'Tor', timestamp: POSITION.timestamp, geo: POSITION }] },
+      200,
+    ],
+    ['a position with a null accuracy', { position: { ...POSITION, accuracy: null } }, 400],
+    ['a position whose latitude is a text', { position: { ...POSITION, lat: '52.52' } }, 400],
+    ['a position whose time is a number', { position: { ...POSITION, timestamp: 1 } }, 400],
+    [
+      'a checkpoint whose position has a null time',
+      { rounds: [{ location: 'Tor', geo: { ...POSITION, timestamp: null } }] },
+      400,
+    ],
+    ['a checkpoint whose position is a text', { rounds: [{ location: 'Tor', geo: 'Tor' }] }, 400],
+  ])('answers a save of %s with %i', async (_name, customFields, status) => {
+    const { send } = await signedIn();
+    expect((await send('PATCH', `${BASE}/sd-draft-object-check`, { customFields })).status).toBe(status);
+  });
+
   it('refuses a save with a wrongly shaped body', async () => {
     const { send } = await signedIn();
     expect(

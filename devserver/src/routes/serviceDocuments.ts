@@ -34,6 +34,17 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 const has = (obj: object, key: string) => Object.prototype.hasOwnProperty.call(obj, key);
 
+// A captured position: numbers, and an accuracy and capture time that are left out rather than null.
+function geoProblem(where: string, value: unknown): string | null {
+  if (!isRecord(value) || typeof value.lat !== 'number' || typeof value.lng !== 'number')
+    return `${where} must be a position`;
+  if (has(value, 'accuracy') && typeof value.accuracy !== 'number')
+    return `${where}.accuracy must be a number (leave it out when there is none)`;
+  if (has(value, 'timestamp') && typeof value.timestamp !== 'string')
+    return `${where}.timestamp must be a text (leave it out when there is none)`;
+  return null;
+}
+
 // What a wrong shape under a known field looks like to the server; values the phone may keep while typing
 // (the typed text of a number or hours field) pass, as the server stores drafts as they come.
 function shapeProblem(field: SdFieldDefinition, value: unknown): string | null {
@@ -77,9 +88,7 @@ function shapeProblem(field: SdFieldDefinition, value: unknown): string | null {
         ? null
         : `${where}.signedAt must be a UTC instant`;
     case 'geolocation':
-      return isRecord(value) && typeof value.lat === 'number' && typeof value.lng === 'number'
-        ? null
-        : `${where} must be a position`;
+      return geoProblem(where, value);
     default:
       if (!ROW_TYPES.has(field.type)) return null;
       if (!Array.isArray(value)) return `${where} must be a list of rows`;
@@ -87,6 +96,12 @@ function shapeProblem(field: SdFieldDefinition, value: unknown): string | null {
       if (!value.every(isRecord)) return `${where} must hold only row objects`;
       if (value.some((row) => Object.values(row).some((v) => v === null)))
         return `${where} has a row with null (leave the key out instead)`;
+      if (field.type === 'checkpoints')
+        for (const [i, row] of value.entries())
+          if (has(row, 'geo')) {
+            const problem = geoProblem(`${where}.${i}.geo`, row.geo);
+            if (problem) return problem;
+          }
       return null;
   }
 }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { a11yState } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
+import { TextField } from '@/ui/TextField';
 import { COLORS, COMMON, RADIUS, SPACING } from '@/ui/theme';
 
 /** `bar`: the footer of a thread, over the safe-area inset; `inline`: under a thread inside its card. */
@@ -78,13 +79,12 @@ export function CommentComposer({
       ]}
       testID={testID}
     >
-      <TextInput
+      <TextField
         testID={inputTestID}
-        style={[COMMON.input, styles.input, input]}
+        style={[styles.input, input]}
         value={text}
         onChangeText={setText}
         placeholder={placeholder}
-        placeholderTextColor={COLORS.textSecondary}
         multiline
       />
       <Pressable

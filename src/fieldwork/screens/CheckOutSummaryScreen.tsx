@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TranslationKey } from '@/core/i18n';
 import { cardStyles } from '@/fieldwork/shiftDetail/cardStyles';
 import { formatMinutes, shownMinutes } from '@/fieldwork/shiftDetail/durations';
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
@@ -38,6 +39,15 @@ function StatRow({ icon, label, value, color, testID }: StatRowProps) {
   );
 }
 
+type TimeKind = 'work' | 'break' | 'travel';
+
+// The time card's rows, in order; each value's testID is checkOutSummary.<kind>.value.
+const TIME_ROWS: readonly { kind: TimeKind; icon: IconName; color: string; labelKey: TranslationKey }[] = [
+  { kind: 'work', icon: 'hammer-outline', color: COLORS.success, labelKey: 'checkOutSummary.work' },
+  { kind: 'break', icon: 'cafe-outline', color: COLORS.warning, labelKey: 'checkOutSummary.break' },
+  { kind: 'travel', icon: 'car-outline', color: COLORS.info, labelKey: 'checkOutSummary.travel' },
+];
+
 function asMinutes(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
@@ -46,9 +56,11 @@ export default function CheckOutSummaryScreen({ route, navigation }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const params = route.params;
-  const workMinutes = asMinutes(params?.workMinutes);
-  const breakMinutes = asMinutes(params?.breakMinutes);
-  const travelMinutes = asMinutes(params?.travelMinutes);
+  const minutes: Record<TimeKind, number> = {
+    work: asMinutes(params?.workMinutes),
+    break: asMinutes(params?.breakMinutes),
+    travel: asMinutes(params?.travelMinutes),
+  };
   const tasksDone = asMinutes(params?.tasksDone);
   const tasksTotal = asMinutes(params?.tasksTotal);
   const allDone = tasksDone === tasksTotal;
@@ -66,34 +78,21 @@ export default function CheckOutSummaryScreen({ route, navigation }: Props) {
         </View>
         <Card style={cardStyles.spacing} testID="checkOutSummary.time.card">
           <SectionTitle title={t('checkOutSummary.timeSummary').toUpperCase()} />
-          <StatRow
-            testID="checkOutSummary.work.value"
-            icon="hammer-outline"
-            label={t('checkOutSummary.work')}
-            value={formatMinutes(workMinutes)}
-            color={COLORS.success}
-          />
-          <StatRow
-            testID="checkOutSummary.break.value"
-            icon="cafe-outline"
-            label={t('checkOutSummary.break')}
-            value={formatMinutes(breakMinutes)}
-            color={COLORS.warning}
-          />
-          <StatRow
-            testID="checkOutSummary.travel.value"
-            icon="car-outline"
-            label={t('checkOutSummary.travel')}
-            value={formatMinutes(travelMinutes)}
-            color={COLORS.info}
-          />
+          {TIME_ROWS.map((row) => (
+            <StatRow
+              key={row.kind}
+              testID={`checkOutSummary.${row.kind}.value`}
+              icon={row.icon}
+              label={t(row.labelKey)}
+              value={formatMinutes(minutes[row.kind])}
+              color={row.color}
+            />
+          ))}
           <View style={cardStyles.divider} />
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>{t('checkOutSummary.total')}</Text>
             <Text style={styles.totalValue} testID="checkOutSummary.total.value">
-              {formatMinutes(
-                shownMinutes(workMinutes) + shownMinutes(breakMinutes) + shownMinutes(travelMinutes),
-              )}
+              {formatMinutes(TIME_ROWS.reduce((sum, row) => sum + shownMinutes(minutes[row.kind]), 0))}
             </Text>
           </View>
         </Card>

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IncidentSeverity, IncidentType } from '@/core/enums';
 import { getApiErrorMessage } from '@/core/errors';
@@ -30,6 +30,7 @@ import {
   useSendOutcome,
 } from '@/ui';
 import { a11yState } from '@/ui/a11y';
+import { TextField } from '@/ui/TextField';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateIncident'>;
@@ -165,37 +166,34 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
       {contextCard}
       {hasRouteShift ? null : (
         <View testID="createIncident.shiftPicker">
-          <Text style={styles.label}>{t('createIncident.linkToShift')}</Text>
+          <Text style={COMMON.formLabel}>{t('createIncident.linkToShift')}</Text>
           {pickerBody}
         </View>
       )}
 
-      <Text style={styles.label}>{t('createIncident.titleLabel')}</Text>
-      <TextInput
+      <Text style={COMMON.formLabel}>{t('createIncident.titleLabel')}</Text>
+      <TextField
         accessibilityLabel={t('createIncident.titleLabel')}
         testID="createIncident.title.input"
-        style={COMMON.input}
         value={title}
         onChangeText={setTitle}
         placeholder={t('createIncident.titlePlaceholder')}
-        placeholderTextColor={COLORS.textSecondary}
       />
 
-      <Text style={styles.label}>{t('createIncident.descriptionLabel')}</Text>
-      <TextInput
+      <Text style={COMMON.formLabel}>{t('createIncident.descriptionLabel')}</Text>
+      <TextField
         accessibilityLabel={t('createIncident.descriptionLabel')}
         testID="createIncident.description.input"
-        style={[COMMON.input, styles.description]}
+        style={styles.description}
         value={description}
         onChangeText={setDescription}
         placeholder={t('createIncident.descriptionPlaceholder')}
-        placeholderTextColor={COLORS.textSecondary}
         multiline
         numberOfLines={DESCRIPTION_LINES}
         textAlignVertical="top"
       />
 
-      <Text style={styles.label}>{t('createIncident.incidentType')}</Text>
+      <Text style={COMMON.formLabel}>{t('createIncident.incidentType')}</Text>
       <BottomSheetPicker
         testID="createIncident.type"
         value={type}
@@ -204,7 +202,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
         sheetTitle={t('createIncident.incidentType')}
       />
 
-      <Text style={styles.label}>{t('createIncident.severity')}</Text>
+      <Text style={COMMON.formLabel}>{t('createIncident.severity')}</Text>
       <ChipGroup
         testID="createIncident.severity"
         options={severityOptions}
@@ -242,13 +240,6 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   block: { marginTop: SPACING.base },
   context: { marginBottom: SPACING.md },
-  label: {
-    fontSize: FONT_SIZE.body,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: COLORS.textPrimary,
-    marginTop: SPACING.base,
-    marginBottom: SPACING.sm,
-  },
   caption: { fontSize: FONT_SIZE.caption, color: COLORS.textSecondary, marginBottom: SPACING.xs },
   contextName: { fontSize: FONT_SIZE.bodyLg, fontWeight: FONT_WEIGHT.semibold, color: COLORS.textPrimary },
   contextAddress: { fontSize: FONT_SIZE.body, color: COLORS.textSecondary, marginTop: SPACING.xs },

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/auth';
@@ -27,7 +27,8 @@ import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
 import { SignaturePad } from '@/ui/SignaturePad';
-import { COLORS, COMMON, SPACING } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { COMMON, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
 import { useSendOutcome } from '@/ui/useSendOutcome';
 
@@ -171,13 +172,12 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
       {workable ? (
         <Card style={styles.noteCard} testID="taskDetail.note.card">
           <SectionTitle title={t('shifts.notes')} />
-          <TextInput
+          <TextField
             testID="taskDetail.note.input"
-            style={[COMMON.input, styles.note]}
+            style={styles.note}
             value={note}
             onChangeText={setNote}
             placeholder={t('shifts.writeNote')}
-            placeholderTextColor={COLORS.textSecondary}
             multiline
             numberOfLines={3}
             textAlignVertical="top"

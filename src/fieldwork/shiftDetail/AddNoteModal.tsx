@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getApiErrorMessage } from '@/core/errors';
@@ -12,6 +12,7 @@ import { ErrorDialog } from '@/ui/ErrorDialog';
 import { Icon } from '@/ui/Icon';
 import { ImagePickerButton } from '@/ui/ImagePickerButton';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { TextField } from '@/ui/TextField';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export const NOTE_MAX_PHOTOS = 3;
@@ -118,13 +119,12 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
       {...dialogName(t('shifts.addNote'))}
     >
       <KeyboardAwareForm header={header} footer={footer} overlay={overlay} testID="addNote.form">
-        <TextInput
+        <TextField
           testID="addNote.content.input"
-          style={[COMMON.input, styles.input]}
+          style={styles.input}
           value={text}
           onChangeText={setText}
           placeholder={t('shifts.writeNote')}
-          placeholderTextColor={COLORS.textSecondary}
           multiline
           autoFocus
           textAlignVertical="top"

@@ -1,39 +1,50 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import { Card } from '@/ui/Card';
-import { FilePickerButton, type PickedFile } from '@/ui/FilePickerButton';
+import { FilePickerButton, type FilePickerButtonProps } from '@/ui/FilePickerButton';
 import { Icon } from '@/ui/Icon';
-import { ImagePickerButton } from '@/ui/ImagePickerButton';
+import { ImagePickerButton, type ImagePickerButtonProps } from '@/ui/ImagePickerButton';
 import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
-import type { ItemUpload } from '@/ui/pickerUploads';
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+import { TextField } from '@/ui/TextField';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export const TASK_EVIDENCE_CONTEXT = 'task-evidence';
 const MAX_PHOTOS = 1;
 const MAX_FILES = 3;
 const SIGNATURE_HEIGHT = 150;
 
+export type EvidencePhotoLists = Pick<
+  ImagePickerButtonProps,
+  | 'images'
+  | 'onImagesChange'
+  | 'fileKeys'
+  | 'onFileKeysChange'
+  | 'uploadRecordIds'
+  | 'onUploadRecordIdsChange'
+>;
+export type EvidenceFileLists = Pick<
+  FilePickerButtonProps,
+  | 'files'
+  | 'onFilesChange'
+  | 'fileKeys'
+  | 'onFileKeysChange'
+  | 'uploadRecordIds'
+  | 'onUploadRecordIdsChange'
+  | 'onUploadsChange'
+>;
+
 export type CaptureEvidenceCardProps = {
   needsPhoto: boolean;
   needsSignature: boolean;
   needsFile: boolean;
   taskId: string;
-  photoImages: string[];
-  onPhotoImagesChange: (images: string[]) => void;
-  photoFileKeys: string[];
-  onPhotoFileKeysChange: (keys: string[]) => void;
-  photoUploadRecordIds: string[];
-  onPhotoUploadRecordIdsChange: (ids: string[]) => void;
-  fileItems: PickedFile[];
-  onFileItemsChange: (files: PickedFile[]) => void;
-  fileKeys: string[];
-  onFileKeysChange: (keys: string[]) => void;
-  fileUploadRecordIds: string[];
-  onFileUploadRecordIdsChange: (ids: string[]) => void;
-  onFileUploadsChange: (uploads: ItemUpload[]) => void;
+  /** The photo picker's lists and their setters. */
+  photo: EvidencePhotoLists;
+  /** The file picker's lists and their setters. */
+  file: EvidenceFileLists;
   signatureBase64: string;
   signatureFileKey: string;
   isUploadingSignature: boolean;
@@ -54,13 +65,8 @@ export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
       {props.needsPhoto ? (
         <View style={styles.section} testID="captureEvidence.photo.section">
           <ImagePickerButton
-            images={props.photoImages}
-            onImagesChange={props.onPhotoImagesChange}
+            {...props.photo}
             maxImages={MAX_PHOTOS}
-            fileKeys={props.photoFileKeys}
-            onFileKeysChange={props.onPhotoFileKeysChange}
-            uploadRecordIds={props.photoUploadRecordIds}
-            onUploadRecordIdsChange={props.onPhotoUploadRecordIdsChange}
             uploadContext={TASK_EVIDENCE_CONTEXT}
             uploadContextId={props.taskId}
           />
@@ -108,13 +114,11 @@ export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
             </View>
           ) : (
             <View style={styles.signatureInputs}>
-              <TextInput
+              <TextField
                 testID="captureEvidence.signerName.input"
-                style={COMMON.input}
                 value={props.signerName}
                 onChangeText={props.onSignerNameChange}
                 placeholder={t('shifts.customerName')}
-                placeholderTextColor={COLORS.textSecondary}
               />
               <Pressable
                 testID="captureEvidence.signature.capture.button"
@@ -132,14 +136,8 @@ export function CaptureEvidenceCard(props: CaptureEvidenceCardProps) {
       {props.needsFile ? (
         <View style={styles.section} testID="captureEvidence.file.section">
           <FilePickerButton
-            files={props.fileItems}
-            onFilesChange={props.onFileItemsChange}
+            {...props.file}
             maxFiles={MAX_FILES}
-            fileKeys={props.fileKeys}
-            onFileKeysChange={props.onFileKeysChange}
-            uploadRecordIds={props.fileUploadRecordIds}
-            onUploadRecordIdsChange={props.onFileUploadRecordIdsChange}
-            onUploadsChange={props.onFileUploadsChange}
             uploadContext={TASK_EVIDENCE_CONTEXT}
             uploadContextId={props.taskId}
             label={t('shifts.files')}

@@ -6,6 +6,7 @@ import { type UploadContext, uploadSignaturePng } from '@/core/uploads';
 import { useMountedRef } from '@/core/useMountedRef';
 import { useSignaturePadGate } from '@/ui/useSignaturePadGate';
 
+import type { EvidenceFileLists, EvidencePhotoLists } from './CaptureEvidenceCard';
 import { type CapturedEvidence, EMPTY_CAPTURE } from './evidenceRules';
 
 export interface EvidenceCaptureOptions {
@@ -92,14 +93,27 @@ export function useEvidenceCapture({
 
   const cardProps = useMemo(
     () => ({
-      ...captured,
-      onPhotoImagesChange: (photoImages: string[]) => patch({ photoImages }),
-      onPhotoFileKeysChange: (photoFileKeys: string[]) => patch({ photoFileKeys }),
-      onPhotoUploadRecordIdsChange: (photoUploadRecordIds: string[]) => patch({ photoUploadRecordIds }),
-      onFileItemsChange: (fileItems: CapturedEvidence['fileItems']) => patch({ fileItems }),
-      onFileKeysChange: (fileKeys: string[]) => patch({ fileKeys }),
-      onFileUploadRecordIdsChange: (fileUploadRecordIds: string[]) => patch({ fileUploadRecordIds }),
-      onFileUploadsChange: (fileUploads: CapturedEvidence['fileUploads']) => patch({ fileUploads }),
+      photo: {
+        images: captured.photoImages,
+        onImagesChange: (photoImages) => patch({ photoImages }),
+        fileKeys: captured.photoFileKeys,
+        onFileKeysChange: (photoFileKeys) => patch({ photoFileKeys }),
+        uploadRecordIds: captured.photoUploadRecordIds,
+        onUploadRecordIdsChange: (photoUploadRecordIds) => patch({ photoUploadRecordIds }),
+      } satisfies EvidencePhotoLists,
+      file: {
+        files: captured.fileItems,
+        onFilesChange: (fileItems) => patch({ fileItems }),
+        fileKeys: captured.fileKeys,
+        onFileKeysChange: (fileKeys) => patch({ fileKeys }),
+        uploadRecordIds: captured.fileUploadRecordIds,
+        onUploadRecordIdsChange: (fileUploadRecordIds) => patch({ fileUploadRecordIds }),
+        onUploadsChange: (fileUploads) => patch({ fileUploads }),
+      } satisfies EvidenceFileLists,
+      signatureBase64: captured.signatureBase64,
+      signatureFileKey: captured.signatureFileKey,
+      isUploadingSignature: captured.isUploadingSignature,
+      signerName: captured.signerName,
       onSignerNameChange: (signerName: string) => patch({ signerName }),
       onOpenSignaturePad: pad.open,
       onClearSignature: clearSignature,

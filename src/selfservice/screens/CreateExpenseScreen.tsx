@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ExpenseCategory } from '@/core/enums';
@@ -33,6 +33,7 @@ import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, Card, ChipGroup, KeyboardAwareForm, useSendOutcome } from '@/ui';
 import { a11yState } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
+import { TextField } from '@/ui/TextField';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CreateExpense'>;
@@ -42,7 +43,7 @@ const VAT_CHIPS = VAT_RATES.map((rate) => ({ key: String(rate), label: `${rate}%
 
 function Required({ label }: { label: string }) {
   return (
-    <Text style={styles.label}>
+    <Text style={COMMON.formLabel}>
       {label}
       <Text style={styles.star}> *</Text>
     </Text>
@@ -77,23 +78,19 @@ function LineCard({ line, index, removable, onChange, onRemove }: LineCardProps)
           </Pressable>
         ) : null}
       </View>
-      <TextInput
+      <TextField
         testID={`${id}.name.input`}
-        style={COMMON.input}
         value={line.name}
         onChangeText={(name) => onChange(line.key, { name })}
         placeholder={t('expenses.itemNamePlaceholder')}
-        placeholderTextColor={COLORS.textSecondary}
       />
       <Text style={styles.caption}>{t('expenses.grossPaid').toUpperCase()}</Text>
-      <TextInput
+      <TextField
         accessibilityLabel={t('expenses.grossPaid')}
         testID={`${id}.gross.input`}
-        style={COMMON.input}
         value={line.gross}
         onChangeText={(gross) => onChange(line.key, { gross })}
         placeholder="0,00"
-        placeholderTextColor={COLORS.textSecondary}
         keyboardType="decimal-pad"
       />
       <Text style={styles.caption}>{t('expenses.vatRate').toUpperCase()}</Text>
@@ -204,14 +201,12 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
       overlay={outcome.dialogs}
     >
       <Required label={t('expenses.titleField')} />
-      <TextInput
+      <TextField
         accessibilityLabel={t('expenses.titleField')}
         testID="createExpense.title.input"
-        style={COMMON.input}
         value={title}
         onChangeText={setTitle}
         placeholder={t('expenses.titlePlaceholder')}
-        placeholderTextColor={COLORS.textSecondary}
       />
 
       <Required label={t('expenses.items')} />
@@ -244,7 +239,7 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
         </View>
       ) : null}
 
-      <Text style={styles.label}>{t('expenses.category')}</Text>
+      <Text style={COMMON.formLabel}>{t('expenses.category')}</Text>
       <ChipGroup
         testID="createExpense.category"
         scrollable
@@ -253,7 +248,7 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
         onSelect={(key) => setCategory(key as ExpenseCategory)}
       />
 
-      <Text style={styles.label}>{t('expenses.captureReceipt')}</Text>
+      <Text style={COMMON.formLabel}>{t('expenses.captureReceipt')}</Text>
       {receipt.photos.length === 0 && receipt.files.length === 0 ? (
         <Text style={[styles.hint, styles.italic]} testID="createExpense.receiptRecommended.text">
           {t('expenses.receiptRecommendedCaption')}
@@ -266,28 +261,26 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
         testID="createExpense.receipt"
       />
 
-      <Text style={styles.label}>{t('common.description')}</Text>
-      <TextInput
+      <Text style={COMMON.formLabel}>{t('common.description')}</Text>
+      <TextField
         accessibilityLabel={t('common.description')}
         testID="createExpense.description.input"
-        style={[COMMON.input, styles.multiline]}
+        style={styles.multiline}
         value={description}
         onChangeText={setDescription}
         placeholder={t('common.description')}
-        placeholderTextColor={COLORS.textSecondary}
         multiline
         textAlignVertical="top"
       />
 
-      <Text style={styles.label}>{t('expenses.notes')}</Text>
-      <TextInput
+      <Text style={COMMON.formLabel}>{t('expenses.notes')}</Text>
+      <TextField
         accessibilityLabel={t('expenses.notes')}
         testID="createExpense.notes.input"
-        style={[COMMON.input, styles.multiline]}
+        style={styles.multiline}
         value={notes}
         onChangeText={setNotes}
         placeholder={t('expenses.notesPlaceholder')}
-        placeholderTextColor={COLORS.textSecondary}
         multiline
         textAlignVertical="top"
       />
@@ -296,13 +289,6 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: {
-    fontSize: FONT_SIZE.body,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: COLORS.textPrimary,
-    marginTop: SPACING.base,
-    marginBottom: SPACING.sm,
-  },
   star: { color: COLORS.error },
   hint: { fontSize: FONT_SIZE.caption, color: COLORS.textSecondary, marginBottom: SPACING.sm },
   italic: { fontStyle: 'italic' },

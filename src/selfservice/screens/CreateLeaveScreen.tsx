@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, fromDeviceWallClock, toDeviceWallClock } from '@/core/dates';
 import { getApiErrorMessage, getErrorStatus } from '@/core/errors';
@@ -22,6 +22,7 @@ import { ErrorDialog } from '@/ui/ErrorDialog';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
+import { TextField } from '@/ui/TextField';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING, STATUS_BADGE } from '@/ui/theme';
 import { useSendOutcome } from '@/ui/useSendOutcome';
 
@@ -312,15 +313,14 @@ export default function CreateLeaveScreen() {
         </View>
       ) : null}
       <Text style={styles.label}>{t('createLeave.notes')}</Text>
-      <TextInput
+      <TextField
         accessibilityLabel={t('createLeave.notes')}
         testID="createLeave.notes.input"
-        style={[COMMON.input, styles.notes]}
+        style={styles.notes}
         multiline
         numberOfLines={4}
         textAlignVertical="top"
         placeholder={t('createLeave.notesPlaceholder')}
-        placeholderTextColor={COLORS.textSecondary}
         value={notes}
         onChangeText={setNotes}
       />

@@ -56,49 +56,64 @@ export function formatStat(value: number | null | undefined): string {
   return value == null ? '0' : String(value);
 }
 
-function StatsSection({ stats }: { stats: NonNullable<EmployeeProfile['stats']> }) {
+type Stats = NonNullable<EmployeeProfile['stats']>;
+
+// The month's grid, in reading order; each cell's testID is profile.stats.<id>.
+const MONTH_STATS: readonly {
+  id: string;
+  icon: IconName;
+  color: string;
+  labelKey: TranslationKey;
+  value: (stats: Stats) => string;
+}[] = [
+  {
+    id: 'hours',
+    icon: 'time-outline',
+    color: COLORS.secondary,
+    labelKey: 'profile.hoursThisMonth',
+    value: (stats) => `${formatStat(stats.hoursThisMonth)}h`,
+  },
+  {
+    id: 'assigned',
+    icon: 'calendar-outline',
+    color: COLORS.primary,
+    labelKey: 'profile.shiftsThisMonth',
+    value: (stats) => formatStat(stats.assignedShifts),
+  },
+  {
+    id: 'completed',
+    icon: 'checkmark-circle-outline',
+    color: COLORS.success,
+    labelKey: 'profile.completedShifts',
+    value: (stats) => formatStat(stats.completedShifts),
+  },
+  {
+    id: 'open',
+    icon: 'hourglass-outline',
+    color: COLORS.warning,
+    labelKey: 'profile.openShifts',
+    value: (stats) => formatStat(stats.openShifts),
+  },
+];
+
+function StatsSection({ stats }: { stats: Stats }) {
   const { t } = useTranslation();
   const vacation = stats.vacationDaysRemaining;
   return (
     <>
       <Text style={COMMON.overline}>{t('profile.thisMonthSection')}</Text>
       <View style={styles.grid}>
-        <View style={styles.cell}>
-          <StatCard
-            icon="time-outline"
-            iconColor={COLORS.secondary}
-            value={`${formatStat(stats.hoursThisMonth)}h`}
-            label={t('profile.hoursThisMonth')}
-            testID="profile.stats.hours"
-          />
-        </View>
-        <View style={styles.cell}>
-          <StatCard
-            icon="calendar-outline"
-            iconColor={COLORS.primary}
-            value={formatStat(stats.assignedShifts)}
-            label={t('profile.shiftsThisMonth')}
-            testID="profile.stats.assigned"
-          />
-        </View>
-        <View style={styles.cell}>
-          <StatCard
-            icon="checkmark-circle-outline"
-            iconColor={COLORS.success}
-            value={formatStat(stats.completedShifts)}
-            label={t('profile.completedShifts')}
-            testID="profile.stats.completed"
-          />
-        </View>
-        <View style={styles.cell}>
-          <StatCard
-            icon="hourglass-outline"
-            iconColor={COLORS.warning}
-            value={formatStat(stats.openShifts)}
-            label={t('profile.openShifts')}
-            testID="profile.stats.open"
-          />
-        </View>
+        {MONTH_STATS.map((stat) => (
+          <View key={stat.id} style={styles.cell}>
+            <StatCard
+              icon={stat.icon}
+              iconColor={stat.color}
+              value={stat.value(stats)}
+              label={t(stat.labelKey)}
+              testID={`profile.stats.${stat.id}`}
+            />
+          </View>
+        ))}
       </View>
       {vacation != null ? (
         <>

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isNonBlankText } from '@/core/guards';
 import { getAppVersion, getModelName, getOsName, getOsVersion } from '@/core/platform/deviceInfo';
@@ -11,6 +11,7 @@ import { buildBugReportRequest } from '@/shell/account/bugReport';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, ImagePickerButton, KeyboardAwareForm, useSendOutcome } from '@/ui';
 import { a11yState } from '@/ui/a11y';
+import { TextField } from '@/ui/TextField';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportBug'>;
@@ -61,10 +62,9 @@ export default function ReportBugScreen({ navigation }: Props) {
       header={<BlueHeader title={t('bugReport.title')} onBack={() => navigation.goBack()} />}
       overlay={outcome.dialogs}
     >
-      <Text style={styles.label}>{t('bugReport.titleLabel')}</Text>
-      <TextInput
+      <Text style={COMMON.formLabel}>{t('bugReport.titleLabel')}</Text>
+      <TextField
         accessibilityLabel={t('bugReport.titleLabel')}
-        style={COMMON.input}
         value={title}
         onChangeText={setTitle}
         placeholder={t('bugReport.titlePlaceholder')}
@@ -72,10 +72,10 @@ export default function ReportBugScreen({ navigation }: Props) {
         maxLength={BUG_REPORT_TITLE_MAX}
         testID="reportBug.title.input"
       />
-      <Text style={styles.label}>{t('bugReport.descriptionLabel')}</Text>
-      <TextInput
+      <Text style={COMMON.formLabel}>{t('bugReport.descriptionLabel')}</Text>
+      <TextField
         accessibilityLabel={t('bugReport.descriptionLabel')}
-        style={[COMMON.input, styles.description]}
+        style={styles.description}
         value={description}
         onChangeText={setDescription}
         placeholder={t('bugReport.descriptionPlaceholder')}
@@ -86,7 +86,7 @@ export default function ReportBugScreen({ navigation }: Props) {
         textAlignVertical="top"
         testID="reportBug.description.input"
       />
-      <Text style={styles.label}>{t('bugReport.screenshots')}</Text>
+      <Text style={COMMON.formLabel}>{t('bugReport.screenshots')}</Text>
       <ImagePickerButton
         images={images}
         onImagesChange={setImages}
@@ -119,13 +119,6 @@ export default function ReportBugScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: {
-    fontSize: FONT_SIZE.body,
-    fontWeight: FONT_WEIGHT.semibold,
-    color: COLORS.textPrimary,
-    marginTop: SPACING.base,
-    marginBottom: SPACING.sm,
-  },
   description: { minHeight: DESCRIPTION_MIN_HEIGHT },
   submitWrap: { marginTop: SPACING.xl },
   submit: {

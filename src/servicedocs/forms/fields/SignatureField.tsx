@@ -15,6 +15,7 @@ import { useProfile } from '@/shell/account';
 import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
 import { SignaturePad } from '@/ui/SignaturePad';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+import { useSignaturePadGate } from '@/ui/useSignaturePadGate';
 
 import { FieldFrame } from './FieldFrame';
 import { fieldTestId, translatedRequired } from './fieldRules';
@@ -98,15 +99,13 @@ function EditableSignature({ field, value, error, onChange }: EditableSignatureP
       ? ''
       : (isNonBlankText(profile?.name) ? profile.name.trim() : '') || text(user?.email).trim();
 
-  const [padOpen, setPadOpen] = useState(false);
+  const pad = useSignaturePadGate();
   const [uploading, setUploading] = useState(false);
   const [pendingImage, setPendingImage] = useState<string | null>(null);
   const [pendingFileKey, setPendingFileKey] = useState<string | null>(null);
   const [typedName, setTypedName] = useState('');
   // Counts captures and redraws; an upload whose number is no longer current is ignored.
   const capture = useRef(0);
-  // A confirm counts only from an open pad, so a second confirm of the same drawing uploads nothing.
-  const padShown = useRef(false);
   const warned = useRef(false);
 
   useEffect(
@@ -124,19 +123,10 @@ function EditableSignature({ field, value, error, onChange }: EditableSignatureP
     );
   }, [mode, resolvedName, field.id]);
 
-  const openPad = () => {
-    padShown.current = true;
-    setPadOpen(true);
-  };
-  const closePad = useCallback(() => {
-    padShown.current = false;
-    setPadOpen(false);
-  }, []);
-
   const handlePadConfirm = useCallback(
     async (base64: string) => {
-      if (!padShown.current) return;
-      closePad();
+      // A second confirm of the same drawing uploads nothing.
+      if (!pad.takeConfirm()) return;
       setUploading(true);
       setPendingImage(base64);
       const run = (capture.current += 1);
@@ -162,7 +152,7 @@ function EditableSignature({ field, value, error, onChange }: EditableSignatureP
         if (current()) setUploading(false);
       }
     },
-    [closePad],
+    [pad],
   );
 
   const redrawSignature = () => {
@@ -170,7 +160,7 @@ function EditableSignature({ field, value, error, onChange }: EditableSignatureP
     setUploading(false);
     setPendingFileKey(null);
     setPendingImage(null);
-    openPad();
+    pad.open();
   };
 
   const signerName = mode === CURRENT_USER && resolvedName !== '' ? resolvedName : typedName;
@@ -285,7 +275,7 @@ function EditableSignature({ field, value, error, onChange }: EditableSignatureP
       <Pressable
         testID={`${id}.capture.button`}
         accessibilityRole="button"
-        onPress={openPad}
+        onPress={pad.open}
         style={[styles.button, styles.outlined, styles.capture, error && INPUT_ERROR_BORDER_STYLE]}
       >
         <Text style={styles.outlinedText}>{t('dynamicForm.signature.captureSignature')}</Text>
@@ -297,10 +287,10 @@ function EditableSignature({ field, value, error, onChange }: EditableSignatureP
     <>
       {content}
       <SignaturePad
-        visible={padOpen}
+        visible={pad.visible}
         title={field.label}
         onConfirm={(base64) => void handlePadConfirm(base64)}
-        onCancel={closePad}
+        onCancel={pad.close}
       />
     </>
   );
