@@ -18,11 +18,21 @@ const UNUSED_PACKAGES = new Set([
   '@sentry-internal/feedback',
 ]);
 const unusedStub = path.join(__dirname, 'scripts/metro/unusedErrorTrackingParts.js');
+const gestureLibrary = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
+const reanimatedForGestures = path.join(__dirname, 'scripts/metro/reanimatedForGestures.js');
+const errorTrackingLibrary = `${path.sep}node_modules${path.sep}@sentry${path.sep}react-native${path.sep}`;
+const errorTrackingReactParts = path.join(__dirname, 'scripts/metro/errorTrackingReactParts.js');
 const baseResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  UNUSED_PACKAGES.has(moduleName)
-    ? { type: 'sourceFile', filePath: unusedStub }
-    : (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNUSED_PACKAGES.has(moduleName)) return { type: 'sourceFile', filePath: unusedStub };
+  if (moduleName === 'react-native-reanimated' && context.originModulePath.includes(gestureLibrary)) {
+    return { type: 'sourceFile', filePath: reanimatedForGestures };
+  }
+  if (moduleName === '@sentry/react' && context.originModulePath.includes(errorTrackingLibrary)) {
+    return { type: 'sourceFile', filePath: errorTrackingReactParts };
+  }
+  return (baseResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 const floor = process.env.BENCH_FLOOR;
 if (floor) {

@@ -3,6 +3,7 @@ import { CreateIncidentPage } from './pages/CreateIncidentPage';
 import { HomePage } from './pages/HomePage';
 import { IncidentDetailPage } from './pages/IncidentDetailPage';
 import { IncidentsPage } from './pages/IncidentsPage';
+import { PhotoPreview } from './pages/PhotoPreview';
 import { SMALL_PNG } from './pages/photos';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
 import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
@@ -179,6 +180,37 @@ test('an open incident shows its photo and thread and takes a comment', async ({
   });
   expect(sent.map((r) => r.body)).toEqual([{ content: 'Schild steht noch' }]);
   expect(await server.requests({ path: /^\/uploads\/download\// })).toEqual([]);
+});
+
+test('an incident photo opens full screen over the detail and its close button returns to it', async ({
+  page,
+  server,
+}) => {
+  await signIn(page);
+  const incidents = new IncidentsPage(page);
+  await incidents.open();
+  await incidents.card('incident-wet-floor').click();
+  const detail = new IncidentDetailPage(page);
+  await expect(detail.attachmentImage(0)).toBeVisible();
+  await server.clearLog();
+
+  await page.getByTestId('incidentDetail.attachment.0.button').click();
+  const preview = new PhotoPreview(page);
+  await expect(preview.image).toBeVisible();
+  await expect
+    .poll(() => preview.image.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await preview.placement()).toEqual({ scale: 1, x: 0, y: 0 });
+
+  await preview.closeButton.click();
+  await expect(preview.image).toHaveCount(0);
+  await expect(detail.title).toHaveText('Rutschgefahr im Flur');
+
+  // The viewer shows the picture the screen already had: nothing is asked of the server but the picture.
+  const calls = await server.requests();
+  expect(calls.filter((r) => !r.path.startsWith('/storage/')).map((r) => `${r.method} ${r.path}`)).toEqual(
+    [],
+  );
 });
 
 test('a resolved incident is read-only', async ({ page }) => {

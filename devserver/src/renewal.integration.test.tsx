@@ -1,11 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
-import type { FastifyInstance } from 'fastify';
 import type { ReactNode } from 'react';
 
-import { buildServer } from './server';
-import { listenLocal, nodeJson, useNodeHttp } from './testing/http';
+import { standInForSuite } from './testing/suiteStandIn';
 import { apiClient, beginSession, setSignOutCallback } from '../../src/core/apiClient';
 import { AuthProvider, useAuth } from '../../src/core/auth';
 import * as secureStore from '../../src/test/fakes/secureStore';
@@ -39,11 +37,10 @@ const REFRESH = '/mobile/auth/refresh';
 // Every request of these probes settles well within this, though each renewal may take its time.
 const DEADLINE_MS = 3000;
 
-let app: FastifyInstance;
-let base: string;
 let signOutCalls: number;
 
-const control = (method: string, path: string, body?: unknown) => nodeJson(`${base}${path}`, method, body);
+const standIn = standInForSuite(axios);
+const { control } = standIn;
 const log = (): Promise<Entry[]> => control('GET', '/__test/log');
 const fault = (f: Fault) => control('POST', '/__test/fault', f);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -75,18 +72,6 @@ async function burst(count: number) {
 async function requestsTo(path: string) {
   return (await log()).filter((e) => e.path === path);
 }
-
-beforeAll(async () => {
-  app = await buildServer({ testControl: true });
-  base = await listenLocal(app);
-  process.env.DEVSERVER_TEST_URL = base;
-  apiClient.defaults.baseURL = base;
-  useNodeHttp(apiClient, axios);
-});
-
-afterAll(async () => {
-  await app.close();
-});
 
 beforeEach(async () => {
   await control('POST', '/__test/reset', {});

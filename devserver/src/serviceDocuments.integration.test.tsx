@@ -1,27 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer } from './server';
-import { listenLocal, nodeJson, useNodeHttp } from './testing/http';
-import { apiClient } from '../../src/core/apiClient';
+import { standInForSuite } from './testing/suiteStandIn';
 import { FormStore } from '../../src/servicedocs/forms/formState';
 import { ServiceDocumentsService } from '../../src/servicedocs/ServiceDocumentsService';
 import * as secureStore from '../../src/test/fakes/secureStore';
 
-let app: FastifyInstance;
-let base: string;
-
-const control = (method: string, path: string, body?: unknown) => nodeJson(`${base}${path}`, method, body);
-
-beforeAll(async () => {
-  app = await buildServer({ testControl: true });
-  base = await listenLocal(app);
-  apiClient.defaults.baseURL = base;
-  useNodeHttp(apiClient);
-});
-
-afterAll(async () => {
-  await app.close();
-});
+const standIn = standInForSuite();
+const { control } = standIn;
 
 beforeEach(async () => {
   await control('POST', '/__test/reset', {});

@@ -1,11 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
-import type { FastifyInstance } from 'fastify';
 import type { ReactNode } from 'react';
 
-import { buildServer } from './server';
-import { listenLocal, nodeJson, useNodeHttp } from './testing/http';
+import { standInForSuite } from './testing/suiteStandIn';
 import { apiClient } from '../../src/core/apiClient';
 import { AuthProvider, useAuth } from '../../src/core/auth';
 import * as secureStore from '../../src/test/fakes/secureStore';
@@ -25,10 +23,9 @@ interface Entry {
   status: number;
 }
 
-let app: FastifyInstance;
-let base: string;
-
-const control = (method: string, path: string, body?: unknown) => nodeJson(`${base}${path}`, method, body);
+// The renewal goes through plain axios, beside apiClient.
+const standIn = standInForSuite(axios);
+const { control } = standIn;
 const log = (): Promise<Entry[]> => control('GET', '/__test/log');
 const summary = (entries: Entry[]) => entries.map((e) => `${e.method} ${e.path} ${e.status}`);
 
@@ -40,19 +37,6 @@ async function seedSession() {
   await control('DELETE', '/__test/log');
   return session as { accessToken: string; refreshToken: string };
 }
-
-beforeAll(async () => {
-  app = await buildServer({ testControl: true });
-  base = await listenLocal(app);
-  process.env.DEVSERVER_TEST_URL = base;
-  apiClient.defaults.baseURL = base;
-  // The renewal goes through plain axios, beside apiClient.
-  useNodeHttp(apiClient, axios);
-});
-
-afterAll(async () => {
-  await app.close();
-});
 
 beforeEach(async () => {
   await control('POST', '/__test/reset', {});
@@ -157,7 +141,7 @@ describe('sign-in and sign-out against the stand-in', () => {
     expect(logout.headers['x-tenant-slug']).toBe('acme');
 
     // The server ended the session: its refresh token no longer renews.
-    expect(app.devContext.sessionForRefreshToken(String(refreshToken))).toBeUndefined();
+    expect(standIn.app.devContext.sessionForRefreshToken(String(refreshToken))).toBeUndefined();
     expect(await secureStore.getItem('accessToken')).toBeNull();
   });
 

@@ -1,6 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import axios, { create } from 'axios';
-import type { FastifyInstance } from 'fastify';
+import axios from 'axios';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -10,8 +9,7 @@ import { renderWithProviders } from '@/test/render';
 import { apiClient } from './apiClient';
 import { type AuthContextValue, useAuth } from './auth';
 import { config } from './config';
-import { buildServer } from '../../devserver/src/server';
-import { listenLocal, useNodeHttp } from '../../devserver/src/testing/http';
+import { standInForSuite } from '../../devserver/src/testing/suiteStandIn';
 
 interface LogEntry {
   method: string;
@@ -21,39 +19,26 @@ interface LogEntry {
   status: number;
 }
 
-let server: FastifyInstance;
-let baseURL: string;
-const control = create();
+const { control } = standInForSuite(axios);
 
-async function requestLog(): Promise<LogEntry[]> {
-  return (await control.get<LogEntry[]>(`${baseURL}/__test/log`)).data;
+function requestLog(): Promise<LogEntry[]> {
+  return control('GET', '/__test/log');
 }
 
 const summary = (entries: LogEntry[]) => entries.map((e) => `${e.status} ${e.method} ${e.path}`);
 
-beforeAll(async () => {
-  server = await buildServer({ testControl: true });
-  baseURL = await listenLocal(server);
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  useNodeHttp(apiClient, axios, control);
-  apiClient.defaults.baseURL = baseURL;
-  await control.post(`${baseURL}/__test/reset`, {});
+  await control('POST', '/__test/reset', {});
 });
 
 async function seedSession() {
-  const { data } = await control.post(`${baseURL}/__test/session`, {});
+  const data = await control('POST', '/__test/session', {});
   secureStoreFake.__seed({
     accessToken: data.accessToken,
     refreshToken: data.refreshToken,
     user: JSON.stringify(data.user),
   });
-  await control.delete(`${baseURL}/__test/log`);
+  await control('DELETE', '/__test/log');
   return data as { accessToken: string; refreshToken: string; user: { tenantSlug: string } };
 }
 
@@ -68,8 +53,8 @@ it('sends the stored bearer token and tenant header', async () => {
 
 it('renews an expired access token once and the request goes through', async () => {
   const session = await seedSession();
-  await control.post(`${baseURL}/__test/expire-access-tokens`, {});
-  await control.delete(`${baseURL}/__test/log`);
+  await control('POST', '/__test/expire-access-tokens', {});
+  await control('DELETE', '/__test/log');
 
   const [first, second] = await Promise.all([
     apiClient.get('/mobile/notification-preferences'),

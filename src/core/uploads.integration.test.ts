@@ -1,36 +1,21 @@
 import axios from 'axios';
-import type { FastifyInstance } from 'fastify';
 
 import * as files from '@/test/fakes/files';
 import * as secureStoreFake from '@/test/fakes/secureStore';
 
-import { apiClient } from './apiClient';
 import { STORAGE_UPLOAD_FAILED, UploadsService } from './uploads';
 import { seedStoredFile } from '../../devserver/src/seed/uploads';
-import { buildServer } from '../../devserver/src/server';
-import { httpRequest, listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/http';
+import { httpRequest } from '../../devserver/src/testing/http';
+import { standInForSuite } from '../../devserver/src/testing/suiteStandIn';
 
 type LogEntry = { method: string; path: string; headers: Record<string, string>; body: any; status: number };
 
-let app: FastifyInstance;
-let base: string;
-
-const control = (method: string, path: string, body?: unknown) => nodeJson(`${base}${path}`, method, body);
+const standIn = standInForSuite(axios);
+const { control } = standIn;
 
 async function log(): Promise<LogEntry[]> {
   return control('GET', '/__test/log');
 }
-
-beforeAll(async () => {
-  app = await buildServer({ testControl: true });
-  base = await listenLocal(app);
-  apiClient.defaults.baseURL = base;
-  useNodeHttp(apiClient, axios);
-});
-
-afterAll(async () => {
-  await app.close();
-});
 
 beforeEach(async () => {
   await control('POST', '/__test/reset', {});
@@ -108,7 +93,7 @@ describe('UploadsService against the stand-in', () => {
   });
 
   it('asks for a download address with the file key as one encoded path segment', async () => {
-    seedStoredFile(app.devContext, {
+    seedStoredFile(standIn.app.devContext, {
       fileKey: 'tenant-acme/my docs/a b.png',
       bytes: Buffer.from('x'),
       contentType: 'image/png',

@@ -1,5 +1,4 @@
 import axios, { type AxiosError } from 'axios';
-import type { FastifyInstance } from 'fastify';
 
 import { apiClient, beginSession, LOGIN_PATH } from '@/core/apiClient';
 import { type PresignedUpload, STORAGE_UPLOAD_FAILED, UploadsService } from '@/core/uploads';
@@ -7,26 +6,12 @@ import * as files from '@/test/fakes/files';
 import * as secureStoreFake from '@/test/fakes/secureStore';
 
 import { scrubSentryEvent } from './errorReporting';
-import { buildServer } from '../../devserver/src/server';
-import { listenLocal, nodeJson, useNodeHttp } from '../../devserver/src/testing/http';
+import { standInForSuite } from '../../devserver/src/testing/suiteStandIn';
 
-let app: FastifyInstance;
-let base: string;
-
-const control = (method: string, path: string, body?: unknown) => nodeJson(`${base}${path}`, method, body);
+const standIn = standInForSuite(axios);
+const { control } = standIn;
 // A plain JSON tree, as the error-tracking client hands events over.
 const tree = <T>(value: unknown): T => JSON.parse(JSON.stringify(value)) as T;
-
-beforeAll(async () => {
-  app = await buildServer({ testControl: true });
-  base = await listenLocal(app);
-  apiClient.defaults.baseURL = base;
-  useNodeHttp(apiClient, axios);
-});
-
-afterAll(async () => {
-  await app.close();
-});
 
 it('an event built from a real failed upload leaves the device without any token, signature or password', async () => {
   await control('POST', '/__test/reset', {});
@@ -75,12 +60,12 @@ it('an event built from a real failed upload leaves the device without any token
       {
         type: 'http',
         category: 'xhr',
-        data: { method: 'POST', url: `${base}${LOGIN_PATH}`, status_code: 401 },
+        data: { method: 'POST', url: `${standIn.base}${LOGIN_PATH}`, status_code: 401 },
       },
       {
         type: 'http',
         category: 'xhr',
-        data: { method: 'POST', url: `${base}/uploads/request-upload`, status_code: 200 },
+        data: { method: 'POST', url: `${standIn.base}/uploads/request-upload`, status_code: 200 },
       },
       { type: 'http', category: 'xhr', data: { method: 'PUT', url: uploadUrl, status_code: 403 } },
       {

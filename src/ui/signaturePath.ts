@@ -1,3 +1,5 @@
+import { isNonBlankText } from '@/core/guards';
+
 export type Point = { x: number; y: number };
 
 export const SIGNATURE_WARN_AFTER_MS = 75000;
@@ -40,5 +42,5 @@ export function nextCanvasSize(
 export function stripDataUriPrefix(value: string | null | undefined): string | null {
   if (typeof value !== 'string') return null;
   const text = value.startsWith('data:') ? value.slice(value.indexOf(',') + 1) : value;
-  return text.trim() === '' ? null : text;
+  return isNonBlankText(text) ? text : null;
 }

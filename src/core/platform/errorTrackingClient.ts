@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports only: a namespace import keeps every export of the client package in the device bundle.
+import { init as initClient, setUser as setClientUser } from '@sentry/react-native';
 
 import type { ErrorTrackingOptions, TrackedEvent, TrackedUser } from './errorTracking';
 
@@ -11,7 +12,7 @@ function through<T>(hook: (value: TrackedEvent) => TrackedEvent | null): (value:
 }
 
 export function init(options: ErrorTrackingOptions): void {
-  Sentry.init({
+  initClient({
     dsn: options.dsn,
     environment: options.environment,
     enableAutoSessionTracking: options.enableAutoSessionTracking,
@@ -25,5 +26,5 @@ export function init(options: ErrorTrackingOptions): void {
 }
 
 export function setUser(user: TrackedUser | null): void {
-  Sentry.setUser(user);
+  setClientUser(user);
 }

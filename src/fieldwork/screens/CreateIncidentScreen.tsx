@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { IncidentSeverity, IncidentType } from '@/core/enums';
 import { getApiErrorMessage } from '@/core/errors';
-import { isNonEmptyText } from '@/core/guards';
+import { isNonBlankText, isNonEmptyText } from '@/core/guards';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { useCreateIncident, useShiftDetail, useShifts } from '@/fieldwork/hooks/useShifts';
 import {
@@ -91,7 +91,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
 
   const handleSubmit = () => {
     if (!canSubmit) return;
-    if (title.trim() === '') {
+    if (!isNonBlankText(title)) {
       outcome.showError(t('createIncident.validationTitle'));
       return;
     }

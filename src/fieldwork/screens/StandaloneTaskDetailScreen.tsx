@@ -27,12 +27,10 @@ import {
 } from '@/fieldwork/standaloneTasks/taskRules';
 import {
   buildEvidenceList,
-  CaptureEvidenceCard,
-  EvidenceRequirementCard,
-  ExistingEvidenceCard,
   getEvidenceMet,
   getEvidenceNeeds,
   TASK_EVIDENCE_CONTEXT,
+  TaskEvidenceSection,
   useEvidenceCapture,
 } from '@/fieldwork/taskEvidence';
 import type { Comment } from '@/fieldwork/types';
@@ -46,10 +44,8 @@ import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { LoadingScreen } from '@/ui/LoadingScreen';
-import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
 import { ProgressBar } from '@/ui/ProgressBar';
 import { QuestionDialog } from '@/ui/QuestionDialog';
-import { SignaturePad } from '@/ui/SignaturePad';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
@@ -71,7 +67,6 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
   const refreshControl = usePullToRefresh(taskQuery.refetch);
 
   const task = taskQuery.data;
-  const [photoUri, setPhotoUri] = useState<string | null>(null);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const outcome = useSendOutcome({
     successTitle: t('tasks.quickComplete'),
@@ -79,12 +74,13 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
     successTestID: 'taskDetailStandalone.success.dialog',
   });
 
-  const { captured, cardProps, padProps } = useEvidenceCapture({
+  const capture = useEvidenceCapture({
     signatureContext: TASK_EVIDENCE_CONTEXT,
     signatureContextId: task?.id ?? id,
     enabled: task != null,
     onError: outcome.showError,
   });
+  const { captured } = capture;
 
   const header = (
     <BlueHeader
@@ -197,8 +193,6 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
       footer={footer}
       overlay={
         <>
-          <SignaturePad title={t('shifts.signature')} {...padProps} />
-          <PhotoPreviewModal uri={photoUri} onClose={() => setPhotoUri(null)} />
           <QuestionDialog
             testID="taskDetailStandalone.confirm.dialog"
             visible={confirmVisible}
@@ -281,17 +275,13 @@ export default function StandaloneTaskDetailScreen({ route, navigation }: Props)
         ) : null}
       </Card>
 
-      <EvidenceRequirementCard requirement={requirement} />
-      <ExistingEvidenceCard evidence={task.evidence} onPhotoPress={setPhotoUri} />
-      {canAct && requirement !== 'NONE' ? (
-        <CaptureEvidenceCard
-          {...cardProps}
-          needsPhoto={needs.needsPhoto}
-          needsSignature={needs.needsSignature}
-          needsFile={needs.needsFile}
-          taskId={task.id}
-        />
-      ) : null}
+      <TaskEvidenceSection
+        requirement={requirement}
+        stored={task.evidence}
+        canCapture={canAct}
+        taskId={task.id}
+        capture={capture}
+      />
 
       {subtasks.length > 0 ? (
         <Card style={styles.card} testID="taskDetailStandalone.subtasks.card">

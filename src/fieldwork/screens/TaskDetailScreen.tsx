@@ -11,12 +11,10 @@ import { useShiftDetail, useToggleTask } from '@/fieldwork/hooks/useShifts';
 import { SectionTitle } from '@/fieldwork/shiftDetail/SectionTitle';
 import {
   buildEvidenceList,
-  CaptureEvidenceCard,
-  EvidenceRequirementCard,
-  ExistingEvidenceCard,
   getEvidenceMet,
   getEvidenceNeeds,
   TaskActionBar,
+  TaskEvidenceSection,
   TaskInfoCard,
   useEvidenceCapture,
 } from '@/fieldwork/taskEvidence';
@@ -25,8 +23,6 @@ import { BlueHeader } from '@/ui/BlueHeader';
 import { Card } from '@/ui/Card';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { LoadingScreen } from '@/ui/LoadingScreen';
-import { PhotoPreviewModal } from '@/ui/PhotoPreviewModal';
-import { SignaturePad } from '@/ui/SignaturePad';
 import { TextField } from '@/ui/TextField';
 import { COMMON, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
@@ -46,7 +42,6 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
   const { refetch } = shiftQuery;
 
   const [note, setNote] = useState('');
-  const [photoUri, setPhotoUri] = useState<string | null>(null);
   const outcome = useSendOutcome({
     successTitle: t('common.success'),
     successTestID: 'taskDetail.success.dialog',
@@ -60,7 +55,7 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
     enabled: true,
     onError: outcome.showError,
   });
-  const { captured, cardProps, padProps, reset } = capture;
+  const { captured, reset } = capture;
 
   const shift = shiftQuery.data;
   const task = Array.isArray(shift?.tasks) ? shift.tasks.find((item) => item?.id === taskId) : undefined;
@@ -143,13 +138,7 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
           bottomInset={insets.bottom}
         />
       }
-      overlay={
-        <>
-          <SignaturePad title={t('shifts.signature')} {...padProps} />
-          <PhotoPreviewModal uri={photoUri} onClose={() => setPhotoUri(null)} />
-          {outcome.dialogs}
-        </>
-      }
+      overlay={<>{outcome.dialogs}</>}
     >
       <TaskInfoCard
         title={task.title}
@@ -158,17 +147,13 @@ export default function TaskDetailScreen({ route, navigation }: Props) {
         isRequired={task.isRequired}
         completedAt={task.completedAt}
       />
-      <EvidenceRequirementCard requirement={requirement} />
-      <ExistingEvidenceCard evidence={task.evidence} onPhotoPress={setPhotoUri} />
-      {workable && requirement !== 'NONE' ? (
-        <CaptureEvidenceCard
-          {...cardProps}
-          needsPhoto={needs.needsPhoto}
-          needsSignature={needs.needsSignature}
-          needsFile={needs.needsFile}
-          taskId={taskId}
-        />
-      ) : null}
+      <TaskEvidenceSection
+        requirement={requirement}
+        stored={task.evidence}
+        canCapture={workable}
+        taskId={taskId}
+        capture={capture}
+      />
       {workable ? (
         <Card style={styles.noteCard} testID="taskDetail.note.card">
           <SectionTitle title={t('shifts.notes')} />

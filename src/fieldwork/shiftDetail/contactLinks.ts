@@ -1,3 +1,5 @@
+import { isNonBlankText } from '@/core/guards';
+
 // Only dialling characters survive, so a stored number can never smuggle other URI parts into tel:.
 export function buildPhoneUrl(phone: string | null | undefined): string | null {
   if (typeof phone !== 'string') return null;
@@ -17,6 +19,6 @@ export function buildMapsUrl(
   address: string | null | undefined,
   city: string | null | undefined,
 ): string | null {
-  if (typeof address !== 'string' || address.trim() === '') return null;
+  if (!isNonBlankText(address)) return null;
   return `geo:0,0?q=${encodeURIComponent(`${address}, ${city ?? ''}`)}`;
 }

@@ -7,6 +7,8 @@ export type { ExistingEvidenceCardProps } from './ExistingEvidenceCard';
 export { CaptureEvidenceCard, TASK_EVIDENCE_CONTEXT } from './CaptureEvidenceCard';
 export type { CaptureEvidenceCardProps } from './CaptureEvidenceCard';
 export { TaskActionBar, completionHintKey } from './TaskActionBar';
+export { TaskEvidenceSection } from './TaskEvidenceSection';
+export type { TaskEvidenceSectionProps } from './TaskEvidenceSection';
 export type { TaskActionBarProps } from './TaskActionBar';
 export { EvidencePhoto } from './EvidencePhoto';
 export type { EvidencePhotoProps } from './EvidencePhoto';

@@ -1,4 +1,5 @@
 import type { ExpenseCategory } from '@/core/enums';
+import { isNonBlankText } from '@/core/guards';
 import { formatEuroAmount } from '@/ui/CurrencyDisplay';
 
 import type { CreateExpenseRequest, Expense } from './types';
@@ -56,7 +57,7 @@ export interface ExpenseForm {
 }
 
 export const canSaveExpense = (form: Pick<ExpenseForm, 'title' | 'lines'>) =>
-  form.title.trim() !== '' && form.lines.some(isValidLine);
+  isNonBlankText(form.title) && form.lines.some(isValidLine);
 
 /** The creation body: only valid lines, and every empty optional left out. */
 export function buildCreateExpenseRequest(form: ExpenseForm, now: Date): CreateExpenseRequest {

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
+import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 import { evaluateFormula, formatResult } from './formula';
-import { DISABLED_INPUT_STYLE, PLACEHOLDER_COLOR } from './kit/inputStyles';
+import { FormTextInput } from './kit/FormTextInput';
 
 export type FormulaInputProps = {
   value: string;
@@ -32,14 +32,13 @@ export function FormulaInput({
 
   return (
     <View style={styles.row}>
-      <TextInput
+      <FormTextInput
         testID={`${testID}.input`}
-        style={[COMMON.input, styles.input, unparsable && styles.warning, disabled && DISABLED_INPUT_STYLE]}
+        style={[styles.input, unparsable && styles.warning]}
         value={value}
         onChangeText={(text) => onChange(text, evaluateFormula(text))}
-        editable={!disabled}
+        disabled={disabled}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="default"

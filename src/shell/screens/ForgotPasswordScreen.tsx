@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { apiClient, FORGOT_PASSWORD_PATH } from '@/core/apiClient';
 import { getApiErrorMessage } from '@/core/errors';
+import { isNonBlankText } from '@/core/guards';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import {
   AuthBackButton,
@@ -14,7 +15,7 @@ import {
   FormTitle,
   SuccessView,
 } from '@/shell/auth/AuthFrame';
-import { isBlank, normalizeIdentifier } from '@/shell/auth/normalize';
+import { normalizeIdentifier } from '@/shell/auth/normalize';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { ErrorDialog } from '@/ui';
 
@@ -34,8 +35,8 @@ export default function ForgotPasswordScreen({ navigation }: Props) {
   const { run, busy: submitting } = useSingleFlight();
 
   const handleSubmit = () => {
-    if (isBlank(companyCode)) return setErrorMessage(t('auth.enterCompanyCode'));
-    if (isBlank(email)) return setErrorMessage(t('auth.enterEmail'));
+    if (!isNonBlankText(companyCode)) return setErrorMessage(t('auth.enterCompanyCode'));
+    if (!isNonBlankText(email)) return setErrorMessage(t('auth.enterEmail'));
     void run(async () => {
       try {
         const body: ForgotPasswordRequest = {

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { getApiErrorMessage } from '@/core/errors';
+import { isNonBlankText } from '@/core/guards';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import {
   AuthButton,
@@ -16,7 +17,7 @@ import {
   PasswordField,
 } from '@/shell/auth/AuthFrame';
 import { KorbalinVexLogo } from '@/shell/auth/KorbalinVexLogo';
-import { isBlank, normalizeIdentifier } from '@/shell/auth/normalize';
+import { normalizeIdentifier } from '@/shell/auth/normalize';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { ErrorDialog } from '@/ui/ErrorDialog';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
@@ -34,8 +35,8 @@ export default function LoginScreen({ navigation }: Props) {
   const { run, busy: submitting } = useSingleFlight();
 
   const handleLogin = () => {
-    if (isBlank(companyCode)) return setErrorMessage(t('auth.enterCompanyCode'));
-    if (isBlank(email)) return setErrorMessage(t('auth.enterEmail'));
+    if (!isNonBlankText(companyCode)) return setErrorMessage(t('auth.enterCompanyCode'));
+    if (!isNonBlankText(email)) return setErrorMessage(t('auth.enterEmail'));
     if (password === '') return setErrorMessage(t('auth.enterPassword'));
     void run(async () => {
       try {

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '@/core/guards';
 import { i18n } from '@/core/i18n';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
-import { inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
+import { FormTextInput, useTypedText } from '@/servicedocs/forms/kit';
 import { flatRecord } from '@/servicedocs/readDocument';
 import { SPACING } from '@/ui/theme';
 
@@ -62,15 +62,15 @@ function MemberInput({
     writeMember as (value: unknown) => void,
   );
   return (
-    <TextInput
+    <FormTextInput
       testID={testID}
-      style={[inputLook(disabled, hasError), wide ? styles.amount : styles.vat]}
+      style={wide ? styles.amount : styles.vat}
+      disabled={disabled}
+      hasError={hasError}
       value={text}
       onChangeText={onChangeText}
-      editable={!disabled}
       keyboardType="numeric"
       placeholder={placeholder}
-      placeholderTextColor={PLACEHOLDER_COLOR}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
@@ -10,10 +10,9 @@ import {
   ChipGroup,
   EmptyRowText,
   evaluateFormula,
+  FormTextInput,
   FormulaInput,
   InlineAddRow,
-  inputLook,
-  PLACEHOLDER_COLOR,
   RepeaterAdd,
   RepeaterRow,
   useRepeater,
@@ -109,14 +108,13 @@ export function DeductionsBlock({
       <Text style={styles.heading}>{t('measurementLabels.deductions')}</Text>
       {deductions.map((deduction, j) => (
         <View key={j} style={styles.deductionLine} testID={`${testID}.${j}`}>
-          <TextInput
+          <FormTextInput
             testID={`${testID}.${j}.label.input`}
-            style={[inputLook(disabled, false), styles.half]}
+            style={styles.half}
             value={deduction.label}
             onChangeText={(label) => onUpdate(rowIdx, j, { label })}
-            editable={!disabled}
+            disabled={disabled}
             placeholder={t('measurementLabels.deductionPlaceholder')}
-            placeholderTextColor={PLACEHOLDER_COLOR}
           />
           <View style={styles.half}>
             <FormulaInput
@@ -251,14 +249,12 @@ export function MeasurementsField({ field, control, disabled }: FieldContext) {
                 }}
                 testID={`${rowId}.unit`}
               />
-              <TextInput
+              <FormTextInput
                 testID={`${rowId}.label.input`}
-                style={inputLook(disabled, false)}
                 value={row.label}
                 onChangeText={(label) => update(i, { label })}
-                editable={!disabled}
+                disabled={disabled}
                 placeholder={t('dynamicForm.measurements.labelPlaceholder')}
-                placeholderTextColor={PLACEHOLDER_COLOR}
               />
               <FormulaDraftInput
                 formula={row.formula}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/core/auth';
 import { formatDateTime } from '@/core/dates';
@@ -10,7 +10,7 @@ import { showAlert } from '@/core/platform/alert';
 import { uploadSignaturePng } from '@/core/uploads';
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { type FieldBinding, useField } from '@/servicedocs/forms/formState';
-import { INPUT_ERROR_BORDER_STYLE, inputLook, PLACEHOLDER_COLOR, WIDER_TOUCH } from '@/servicedocs/forms/kit';
+import { FormTextInput, INPUT_ERROR_BORDER_STYLE, WIDER_TOUCH } from '@/servicedocs/forms/kit';
 import { useProfile } from '@/shell/account';
 import { SignaturePreviewModal } from '@/ui/PhotoPreviewModal';
 import { SignaturePad } from '@/ui/SignaturePad';
@@ -224,24 +224,21 @@ function EditableSignature({ field, value, error, onChange }: EditableSignatureP
             <Text style={styles.caption} testID={`${id}.signedAs.text`}>
               {t('dynamicForm.signature.signedAsCurrentUser', { name: resolvedName })}
             </Text>
-            <TextInput
+            <FormTextInput
               testID={`${id}.name.input`}
-              style={inputLook(true, false)}
               value={signerName}
-              editable={false}
+              disabled
               accessibilityLabel={t('dynamicForm.signature.signerNameLabel')}
             />
           </>
         ) : (
           <>
             <Text style={styles.caption}>{t('dynamicForm.signature.signerNameLabel')}</Text>
-            <TextInput
+            <FormTextInput
               testID={`${id}.name.input`}
-              style={inputLook(false, false)}
               value={typedName}
               onChangeText={setTypedName}
               placeholder={t('dynamicForm.signature.signerNamePlaceholder')}
-              placeholderTextColor={PLACEHOLDER_COLOR}
               accessibilityLabel={t('dynamicForm.signature.signerNameLabel')}
             />
           </>

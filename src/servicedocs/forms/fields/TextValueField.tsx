@@ -1,8 +1,8 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { type FieldRules, useField } from '@/servicedocs/forms/formState';
-import { inputLook, PLACEHOLDER_COLOR, useTypedText } from '@/servicedocs/forms/kit';
+import { FormTextInput, useTypedText } from '@/servicedocs/forms/kit';
 
 import { FieldFrame } from './FieldFrame';
 import { fieldTestId } from './fieldRules';
@@ -37,16 +37,16 @@ export function TextValueField({
   const id = fieldTestId(field);
   return (
     <FieldFrame field={field} error={error} helpGivesWay help={help}>
-      <TextInput
+      <FormTextInput
         accessibilityLabel={field.label}
         testID={`${id}.input`}
-        style={[inputLook(disabled, !!error), multiline && styles.area]}
+        style={multiline && styles.area}
+        hasError={!!error}
         value={text}
         onChangeText={onChangeText}
-        editable={!disabled}
+        disabled={disabled}
         keyboardType={numeric ? 'numeric' : undefined}
         placeholder={placeholder}
-        placeholderTextColor={PLACEHOLDER_COLOR}
         multiline={multiline}
         textAlignVertical={multiline ? 'top' : undefined}
       />

@@ -1,6 +1,6 @@
-import { type KeyboardTypeOptions, type StyleProp, TextInput, type TextStyle } from 'react-native';
+import type { KeyboardTypeOptions, StyleProp, TextStyle } from 'react-native';
 
-import { inputLook, PLACEHOLDER_COLOR } from './inputStyles';
+import { FormTextInput } from './FormTextInput';
 import { useTypedText } from './useTypedText';
 
 export type RowInputProps<V> = {
@@ -33,16 +33,15 @@ export function RowInput<V>({
   const [text, onChangeText] = useTypedText<V>(value, toValue, toText, onValue);
   const keyboardType: KeyboardTypeOptions | undefined = numeric ? 'numeric' : undefined;
   return (
-    <TextInput
+    <FormTextInput
       testID={testID}
-      style={[inputLook(disabled, false), style]}
+      style={style}
       value={text}
       onChangeText={onChangeText}
-      editable={!disabled}
+      disabled={disabled}
       keyboardType={keyboardType}
       multiline={multiline}
       placeholder={placeholder}
-      placeholderTextColor={PLACEHOLDER_COLOR}
     />
   );
 }

@@ -17,14 +17,7 @@ export { EmptyRowText } from './EmptyRowText';
 export { PickerBox } from './PickerBox';
 export type { PickerBoxProps } from './PickerBox';
 export type { EmptyRowTextProps } from './EmptyRowText';
-export {
-  DISABLED_INPUT_STYLE,
-  INPUT_ERROR_BORDER_STYLE,
-  PLACEHOLDER_COLOR,
-  SWITCH_TRACK,
-  WIDER_TOUCH,
-  inputLook,
-} from './inputStyles';
+export { DISABLED_INPUT_STYLE, INPUT_ERROR_BORDER_STYLE, SWITCH_TRACK, WIDER_TOUCH } from './inputStyles';
 export { useTypedText } from './useTypedText';
 export { readRows, useRepeater } from './useRepeater';
 export type { Repeater, Row } from './useRepeater';
@@ -33,5 +26,7 @@ export type { ChipGroupProps, ChipOption } from '@/ui/ChipGroup';
 export { FormulaInput } from '@/servicedocs/forms/FormulaInput';
 export type { FormulaInputProps } from '@/servicedocs/forms/FormulaInput';
 export { evaluateFormula, formatResult } from '@/servicedocs/forms/formula';
+export { FormTextInput } from './FormTextInput';
+export type { FormTextInputProps } from './FormTextInput';
 export { RowInput, asTyped, blankIsAbsent, emptyIsAbsent, shownText } from './RowInput';
 export type { RowInputProps } from './RowInput';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '@/ui/theme';
 
-import { FieldShell, inputLook, RepeaterAdd, RepeaterRow } from './index';
+import { FieldShell, FormTextInput, RepeaterAdd, RepeaterRow } from './index';
 
 describe('field kit', () => {
   it.each<[string, object, string[]]>([
@@ -53,8 +53,9 @@ describe('field kit', () => {
     expect(onPress).toHaveBeenCalled();
   });
 
-  it('a read-only input with an error takes the read-only colours and the error border', () => {
-    render(<TextInput testID="i" style={inputLook(true, true)} />);
+  it('a read-only input with an error takes the read-only colours and the error border, and cannot be edited', () => {
+    render(<FormTextInput testID="i" disabled hasError />);
+    expect(screen.getByTestId('i').props.editable).toBe(false);
     expect(StyleSheet.flatten(screen.getByTestId('i').props.style)).toMatchObject({
       backgroundColor: COLORS.background,
       color: COLORS.textSecondary,
