@@ -7,7 +7,8 @@ import { ErrorDialog } from './ErrorDialog';
 import { SuccessModal } from './SuccessModal';
 
 export type SendOutcomeOptions = {
-  successTitle: string;
+  /** Without it there is no success dialog: the screen moves on by itself after a send. */
+  successTitle?: string;
   /** Runs as the success dialog closes, unless the screen has gone meanwhile. */
   onSuccessClosed?: () => void;
   successTestID?: string;
@@ -34,7 +35,7 @@ export function useSendOutcome({
   onSuccessClosed,
   successTestID,
   errorTestID,
-}: SendOutcomeOptions): SendOutcome {
+}: SendOutcomeOptions = {}): SendOutcome {
   const { t } = useTranslation();
   const mounted = useMountedRef();
   const [success, setSuccess] = useState<Shown>(null);
@@ -55,14 +56,16 @@ export function useSendOutcome({
 
   const dialogs = (
     <>
-      <SuccessModal
-        visible={success !== null}
-        title={successTitle}
-        message={success?.message}
-        buttonLabel={t('common.ok')}
-        onDismiss={closeSuccess}
-        testID={successTestID}
-      />
+      {successTitle !== undefined ? (
+        <SuccessModal
+          visible={success !== null}
+          title={successTitle}
+          message={success?.message}
+          buttonLabel={t('common.ok')}
+          onDismiss={closeSuccess}
+          testID={successTestID}
+        />
+      ) : null}
       <ErrorDialog
         message={failure?.message ?? null}
         title={failure?.title}

@@ -8,12 +8,12 @@ import { Modal } from '@/core/platform/modal';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { useAddNote } from '@/fieldwork/hooks/useShifts';
 import { a11yState, dialogName } from '@/ui/a11y';
-import { ErrorDialog } from '@/ui/ErrorDialog';
 import { Icon } from '@/ui/Icon';
 import { ImagePickerButton } from '@/ui/ImagePickerButton';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { TextField } from '@/ui/TextField';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
+import { useSendOutcome } from '@/ui/useSendOutcome';
 
 export const NOTE_MAX_PHOTOS = 3;
 const CLOSE_ICON_SIZE = 24;
@@ -32,7 +32,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
   const [text, setText] = useState('');
   const [images, setImages] = useState<string[]>([]);
   const [fileKeys, setFileKeys] = useState<string[]>([]);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const outcome = useSendOutcome({ errorTestID: 'addNote.error.dialog' });
   const { run, busy: saving } = useSingleFlight();
   // Each opening gets a picker of its own, so an upload of an earlier opening never reaches this one.
   const [opening, setOpening] = useState(0);
@@ -66,7 +66,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
         reset();
         onClose();
       } catch (error) {
-        setErrorMessage(getApiErrorMessage(error, t('shifts.failedSaveNote')));
+        outcome.showError(getApiErrorMessage(error, t('shifts.failedSaveNote')));
       }
     });
   };
@@ -107,10 +107,6 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
     </View>
   );
 
-  const overlay = (
-    <ErrorDialog testID="addNote.error.dialog" message={errorMessage} onClose={() => setErrorMessage(null)} />
-  );
-
   return (
     <Modal
       visible={visible}
@@ -118,7 +114,7 @@ export function AddNoteModal({ visible, onClose, shiftId }: AddNoteModalProps) {
       onRequestClose={handleClose}
       {...dialogName(t('shifts.addNote'))}
     >
-      <KeyboardAwareForm header={header} footer={footer} overlay={overlay} testID="addNote.form">
+      <KeyboardAwareForm header={header} footer={footer} overlay={outcome.dialogs} testID="addNote.form">
         <TextField
           testID="addNote.content.input"
           style={styles.input}
