@@ -38,11 +38,6 @@ const reactNativeModal = {
   importNames: ['Modal'],
   message: 'Import Modal from src/core/platform/modal.',
 };
-// Glyphs are private-use characters: the kit's Icon hides them from assistive technology.
-const iconSets = {
-  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-  message: "Draw glyphs with the kit's Icon (src/ui/Icon.tsx).",
-};
 const reactByName = {
   name: 'react',
   importNames: ['default'],
@@ -56,6 +51,12 @@ const plainQuery = {
   name: '@tanstack/react-query',
   importNames: ['useQuery'],
   message: 'Read screen data with useFocusedQuery from src/core/useFocusedQuery.ts.',
+};
+
+// Icons are drawn by the kit's Icon, whose glyph list keeps the icon font's whole map out of the bundles.
+const iconFonts = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: "Draw icons with the kit's Icon (src/ui/Icon.tsx).",
 };
 
 const noRequire = {
@@ -98,18 +99,8 @@ module.exports = defineConfig([
         'error',
         {
           paths: [reactByName, reactNativeDevice, reactNativeModal, plainQuery],
-          patterns: [deviceModules, iconSets],
+          patterns: [deviceModules, iconFonts],
         },
-      ],
-    },
-  },
-  {
-    // The one unit that draws the icon sets.
-    files: ['src/ui/Icon.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [reactByName, reactNativeDevice, reactNativeModal, plainQuery], patterns: [deviceModules] },
       ],
     },
   },
@@ -139,7 +130,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [reactByName, reactNativeModal], patterns: [kit, iconSets] },
+        { paths: [reactByName, reactNativeModal], patterns: [kit, iconFonts] },
       ],
     },
   },
@@ -156,12 +147,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The one place that builds the icon set from the font, and the check of its glyph list.
+    files: ['src/ui/Icon.tsx', 'src/ui/iconGlyphs.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [reactByName, reactNativeDevice, reactNativeModal, plainQuery], patterns: [deviceModules] },
+      ],
+    },
+  },
+  {
     // The one place that reads through the plain query, for the focus-aware one.
     files: ['src/core/useFocusedQuery.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [reactByName, reactNativeDevice, reactNativeModal], patterns: [deviceModules, iconSets] },
+        { paths: [reactByName, reactNativeDevice, reactNativeModal], patterns: [deviceModules, iconFonts] },
       ],
     },
   },
