@@ -47,6 +47,12 @@ const plainQuery = {
   message: 'Read screen data with useFocusedQuery from src/core/useFocusedQuery.ts.',
 };
 
+// Icons are drawn by the kit's Icon, whose glyph list keeps the icon font's whole map out of the bundles.
+const iconFonts = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: "Draw icons with the kit's Icon (src/ui/Icon.tsx).",
+};
+
 const noRequire = {
   selector: 'CallExpression[callee.name="require"]',
   message: 'Use import; require belongs to the jest setup (src/test/setup/).',
@@ -85,7 +91,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', noRequire, propsAsType],
       'no-restricted-imports': [
         'error',
-        { paths: [reactByName, reactNativeDevice, plainQuery], patterns: [deviceModules] },
+        { paths: [reactByName, reactNativeDevice, plainQuery], patterns: [deviceModules, iconFonts] },
       ],
     },
   },
@@ -120,6 +126,16 @@ module.exports = defineConfig([
     files: ['src/test/setup/**'],
     rules: {
       'no-restricted-syntax': ['error', propsAsType],
+    },
+  },
+  {
+    // The one place that builds the icon set from the font, and the check of its glyph list.
+    files: ['src/ui/Icon.tsx', 'src/ui/iconGlyphs.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [reactByName, reactNativeDevice, plainQuery], patterns: [deviceModules] },
+      ],
     },
   },
   {

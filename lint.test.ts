@@ -58,6 +58,18 @@ it.each<[string, string, string, string[]]>([
     'export interface ProbeProps {\n  id: string;\n}\n',
     ['no-restricted-syntax'],
   ],
+  [
+    'a screen drawing an icon straight from the icon font',
+    SCREEN,
+    "import Ionicons from '@expo/vector-icons/Ionicons';\nexport const i = Ionicons;\n",
+    ['no-restricted-imports'],
+  ],
+  [
+    "the kit's Icon building its set from the font",
+    'src/ui/Icon.tsx',
+    "import createIconSet from '@expo/vector-icons/createIconSet';\nexport const c = createIconSet;\n",
+    [],
+  ],
   ['props declared as a type', SCREEN, 'export type ProbeProps = { id: string };\n', []],
   ['require in a screen', SCREEN, "export const m = require('./Other');\n", ['no-restricted-syntax']],
   ['require in the jest setup', 'src/test/setup/probe.ts', "export const m = require('./other');\n", []],

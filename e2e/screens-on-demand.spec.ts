@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, fixClock, signIn, test } from './fixtures';
+import { DEMO, expect, fixClock, type ServerControl, signIn, test } from './fixtures';
 import { HomePage } from './pages/HomePage';
 import { LoginPage } from './pages/LoginPage';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
@@ -11,6 +11,7 @@ const PLANNED = 'shift-today-planned';
 const SHIFT_CHUNK = /\/_expo\/static\/js\/web\/ShiftDetailScreen-[0-9a-f]+\.js$/;
 const SHARED_CHUNK = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
 const TABS_CHUNK = /\/_expo\/static\/js\/web\/MainTabs-[0-9a-f]+\.js$/;
+const TEXTS_CHUNK = /\/_expo\/static\/js\/web\/fullTables-[0-9a-f]+\.js$/;
 
 function scriptsLoaded(page: Page): string[] {
   const urls: string[] = [];
@@ -67,33 +68,66 @@ test('a screen whose code fails to load shows the retry, and the retry opens it'
   expect(await server.requests({ method: 'GET', path: `/mobile/shifts/${PLANNED}` })).toHaveLength(1);
 });
 
-test('the sign-in screen loads no code the lazy screens share; the first of them loads it once', async ({
+/** Holds back every request for the given scripts until released, noting each one. */
+async function holdScripts(page: Page, chunks: RegExp[]) {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  const asked: string[] = [];
+  for (const chunk of chunks) {
+    await page.route(chunk, async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      await released;
+      await route.continue();
+    });
+  }
+  return { release, asked };
+}
+
+test('the sign-in screen works while shared code and the areas’ texts are held back; each loads once', async ({
   page,
   server,
 }) => {
   const scripts = scriptsLoaded(page);
+  const held = await holdScripts(page, [SHARED_CHUNK, TEXTS_CHUNK]);
   const login = new LoginPage(page);
+  const logoMark = page.getByTestId('logo.container').locator('svg');
   await page.goto('/');
-  await expect(login.screen).toBeVisible();
-  expect(scripts.filter((path) => SHARED_CHUNK.test(path))).toEqual([]);
-
+  await expect(login.screen).toContainText('Anmelden');
   await login.fill(DEMO.tenant, DEMO.email, DEMO.password);
+  await expect(logoMark).toHaveCount(0);
+
+  held.release();
+  await expect(logoMark).toHaveCount(1);
   await login.submit();
-  await new HomePage(page).waitLoaded();
+  const home = new HomePage(page);
+  await home.waitLoaded();
+  await expect(home.screen).toContainText('Heute');
+  expect(held.asked.filter((path) => SHARED_CHUNK.test(path))).toHaveLength(1);
+  expect(held.asked.filter((path) => TEXTS_CHUNK.test(path))).toHaveLength(1);
   const shared = scripts.findIndex((path) => SHARED_CHUNK.test(path));
-  expect(scripts.filter((path) => SHARED_CHUNK.test(path))).toHaveLength(1);
   expect(shared).toBeLessThan(scripts.findIndex((path) => TABS_CHUNK.test(path)));
+  expect(await server.requests({ method: 'POST', path: '/mobile/auth/login' })).toHaveLength(1);
   expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(1);
 });
 
-test('shared code that fails to load shows the retry after sign-in, and the retry opens the home list', async ({
-  page,
-  server,
-}) => {
+for (const [what, chunk] of [
+  ['shared code', SHARED_CHUNK],
+  ['the areas’ texts', TEXTS_CHUNK],
+] as const) {
+  test(`${what} failing to load shows the retry after sign-in, and the retry opens the home list`, async ({
+    page,
+    server,
+  }) => {
+    await refuseUntilRetry(page, server, chunk);
+  });
+}
+
+async function refuseUntilRetry(page: Page, server: ServerControl, chunk: RegExp) {
   let refusing = true;
-  await page.route(SHARED_CHUNK, (route) => (refusing ? route.abort('connectionfailed') : route.continue()));
+  await page.route(chunk, (route) => (refusing ? route.abort('connectionfailed') : route.continue()));
   const login = new LoginPage(page);
   await page.goto('/');
+  await expect(login.screen).toContainText('Anmelden');
   await login.fill(DEMO.tenant, DEMO.email, DEMO.password);
   await login.submit();
 
@@ -105,4 +139,4 @@ test('shared code that fails to load shows the retry after sign-in, and the retr
   await page.getByTestId('errorBoundary.container').getByTestId('errorState.retry.button').click();
   await new HomePage(page).waitLoaded();
   expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(1);
-});
+}

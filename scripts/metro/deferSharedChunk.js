@@ -20,14 +20,37 @@ function contentHash(source) {
   return crypto.createHash('md5').update(source).digest('hex');
 }
 
+/** Modules that some `import()` asks for although they sit in the shared chunk: the page then needs that chunk. */
+function lazyTargetsIn(shared, graph) {
+  const inShared = new Set(shared.metadata.modulePaths ?? []);
+  const targets = new Set();
+  for (const module of graph?.dependencies?.values() ?? []) {
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.data?.data?.asyncType && inShared.has(dependency.absolutePath)) {
+        targets.add(dependency.absolutePath);
+      }
+    }
+  }
+  return [...targets];
+}
+
 /** Rewrites the export's assets in place; returns them unchanged when there is no shared chunk. */
-function deferSharedChunk(assets, baseUrl) {
+function deferSharedChunk(assets, baseUrl, graph) {
   const js = assets.filter((a) => a.type === 'js');
   const shared = js.find((a) => SHARED.test(a.filename) && !a.metadata.isAsync);
   const entry = js.find(
     (a) => a !== shared && !a.metadata.isAsync && a.metadata.requires?.includes(shared?.filename),
   );
   if (!shared || !entry) return assets;
+  // Such an import finds its module only when the shared chunk is already there; leave it in the page then.
+  const stuck = lazyTargetsIn(shared, graph);
+  if (stuck.length) {
+    console.warn(
+      `The shared web chunk stays in the page: ${stuck.join(', ')} ${stuck.length === 1 ? 'is' : 'are'} ` +
+        'loaded with import() and also imported by two lazy chunks. Import it in one way only.',
+    );
+    return assets;
+  }
 
   shared.metadata.isAsync = true;
   entry.metadata.requires = entry.metadata.requires.filter((name) => name !== shared.filename);
@@ -64,7 +87,7 @@ function withDeferredSharedChunk(serializer) {
   const wrapped = async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
     const isWebExport = graph.transformOptions?.platform === 'web' && Array.isArray(output?.artifacts);
-    if (isWebExport) deferSharedChunk(output.artifacts, baseUrlOf(graph));
+    if (isWebExport) deferSharedChunk(output.artifacts, baseUrlOf(graph), graph);
     return output;
   };
   return Object.assign(wrapped, serializer);

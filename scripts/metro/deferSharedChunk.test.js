@@ -13,7 +13,7 @@ function exportAssets() {
     {
       type: 'js',
       filename: SHARED,
-      metadata: { isAsync: false, requires: [RUNTIME] },
+      metadata: { isAsync: false, requires: [RUNTIME], modulePaths: ['/app/shared.js'] },
       source: '__d(s,9,[]);',
     },
     {
@@ -49,6 +49,24 @@ describe('the shared chunk of the web export', () => {
     assets[1].metadata.requires = [RUNTIME];
     const before = JSON.stringify(assets);
     expect(JSON.stringify(deferSharedChunk(assets, '/'))).toBe(before);
+  });
+
+  it('stays in the page when an import() asks for a module inside it', () => {
+    const lazyImport = { absolutePath: '/app/shared.js', data: { data: { asyncType: 'async' } } };
+    const plainImport = { absolutePath: '/app/shared.js', data: { data: { asyncType: null } } };
+    const graph = (dependency) => ({
+      dependencies: new Map([['/app/screen.js', { dependencies: new Map([['./shared', dependency]]) }]]),
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const kept = exportAssets();
+    const before = JSON.stringify(kept);
+    expect(JSON.stringify(deferSharedChunk(kept, '/', graph(lazyImport)))).toBe(before);
+    expect(warn.mock.calls[0][0]).toContain('/app/shared.js');
+
+    const [, shared] = deferSharedChunk(exportAssets(), '/', graph(plainImport));
+    expect(shared.metadata.isAsync).toBe(true);
+    warn.mockRestore();
   });
 
   describe('the loader hook in the entry', () => {

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
 export type YearSwitcherProps = {
@@ -28,7 +28,7 @@ export function YearSwitcher({ year, onChange, minYear = DEFAULT_MIN_YEAR, maxYe
         hitSlop={CHEVRON_HIT_SLOP}
         onPress={() => onChange(year - 1)}
       >
-        <Ionicons name="chevron-back" size={22} color={canGoBack ? COLORS.primary : COLORS.disabled} />
+        <Icon name="chevron-back" size={22} color={canGoBack ? COLORS.primary : COLORS.disabled} />
       </Pressable>
       <Text style={styles.year} testID="yearSwitcher.year.text">
         {String(year)}
@@ -39,7 +39,7 @@ export function YearSwitcher({ year, onChange, minYear = DEFAULT_MIN_YEAR, maxYe
         hitSlop={CHEVRON_HIT_SLOP}
         onPress={() => onChange(year + 1)}
       >
-        <Ionicons name="chevron-forward" size={22} color={canGoForward ? COLORS.primary : COLORS.disabled} />
+        <Icon name="chevron-forward" size={22} color={canGoForward ? COLORS.primary : COLORS.disabled} />
       </Pressable>
     </View>
   );

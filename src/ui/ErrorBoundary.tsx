@@ -10,6 +10,8 @@ type Props = {
   children?: ReactNode;
   /** Runs when the user asks to try again, before the children are drawn afresh. */
   onReset?: () => void;
+  /** Drawn in place of children that failed, for a part the screen does without (default: the retry state). */
+  fallback?: ReactNode;
 };
 type State = { hasError: boolean; error: Error | null };
 
@@ -32,6 +34,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (this.state.hasError) {
+      if (this.props.fallback !== undefined) return this.props.fallback;
       return (
         <ErrorState message={ERROR_BOUNDARY_MESSAGE} onRetry={this.reset} testID="errorBoundary.container" />
       );

@@ -1,12 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-export type IconProps = ComponentProps<typeof Ionicons>;
+import { ICON_GLYPHS } from './iconGlyphs';
+
+// The Ionicons font under its own family name, with only the glyphs the app uses.
+const Glyph = createIconSet(ICON_GLYPHS, 'ionicons', font);
+
+export type IconProps = ComponentProps<typeof Glyph>;
 
 // A glyph is a private-use character: hidden from assistive technology so it never leaks into a control's name.
 export function Icon(props: IconProps) {
   return (
-    <Ionicons
+    <Glyph
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden

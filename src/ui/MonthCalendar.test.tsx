@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { StyleSheet } from 'react-native';
 
 import { i18n } from '@/core/i18n';
+import { touchEvent } from '@/test/touches';
 
 import { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
 import { COLORS } from './theme';
@@ -24,38 +25,9 @@ function renderCalendar(overrides: Partial<MonthCalendarProps> = {}) {
   return props;
 }
 
-// A responder event with the touch history the pan responder reads: one finger from (x0, y0) to (x, y).
-function touch(x0: number, y0: number, x: number, y: number, t: number, active = true) {
-  const track = {
-    touchActive: active,
-    startPageX: x0,
-    startPageY: y0,
-    startTimeStamp: 1,
-    currentPageX: x,
-    currentPageY: y,
-    currentTimeStamp: t,
-    previousPageX: x0,
-    previousPageY: y0,
-    previousTimeStamp: 1,
-  };
-  return {
-    nativeEvent: {
-      locationX: x,
-      locationY: y,
-      pageX: x,
-      pageY: y,
-      timestamp: t,
-      touches: [],
-      changedTouches: [],
-    },
-    touchHistory: {
-      numberActiveTouches: active ? 1 : 0,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [track],
-    },
-  };
-}
+// One finger from (x0, y0), down since time 1, now at (x, y).
+const touch = (x0: number, y0: number, x: number, y: number, t: number, active = true) =>
+  touchEvent(x, y, t, active, { x: x0, y: y0, t: 1 });
 
 function dragHandle(dx: number, dy: number) {
   const handle = screen.getByTestId('calendar.handle.view');

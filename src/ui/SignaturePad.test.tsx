@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { i18n } from '@/core/i18n';
 import * as exporter from '@/test/fakes/signatureExport';
-import { drawOnSignaturePad, touchEvent } from '@/test/signatureDrawing';
+import { drawOnSignaturePad } from '@/test/signatureDrawing';
+import { touchEvent } from '@/test/touches';
 
 import { SignaturePad } from './SignaturePad';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
-import { Animated, StyleSheet, Text, TextInput } from 'react-native';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { flat } from '@/test/text';
 
@@ -177,6 +177,21 @@ describe('ErrorBoundary', () => {
     shouldThrow = false;
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.getByText('recovered')).toBeTruthy();
+  });
+
+  it('draws its fallback in place of a failed part, and the rest of the screen stays', () => {
+    shouldThrow = true;
+    render(
+      <View>
+        <ErrorBoundary fallback={null}>
+          <Bomb />
+        </ErrorBoundary>
+        <Text>form</Text>
+      </View>,
+    );
+    expect(screen.getByText('form')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByTestId('errorBoundary.container')).toBeNull();
   });
 });
 

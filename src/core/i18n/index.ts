@@ -5,12 +5,6 @@ import { isNonEmptyText } from '@/core/guards';
 import { getDeviceLocales } from '@/core/platform/localization';
 import * as plainStore from '@/core/platform/plainStore';
 
-import { fieldworkDe } from './tables/fieldwork.de';
-import { fieldworkEn } from './tables/fieldwork.en';
-import { selfserviceDe } from './tables/selfservice.de';
-import { selfserviceEn } from './tables/selfservice.en';
-import { servicedocsDe } from './tables/servicedocs.de';
-import { servicedocsEn } from './tables/servicedocs.en';
 import { sharedDe } from './tables/shared.de';
 import { sharedEn } from './tables/shared.en';
 
@@ -22,76 +16,12 @@ export type TranslationKey = ParseKeys;
 export const LOCALE_STORAGE_KEY = 'locale';
 export const FALLBACK_LANGUAGE: LanguageCode = 'de';
 
-const group = <T extends object>(table: T) => table;
-
-// One table per language, groups in their fixed order.
-export const de = group({
-  common: sharedDe.common,
-  auth: sharedDe.auth,
-  nav: sharedDe.nav,
-  home: fieldworkDe.home,
-  profile: sharedDe.profile,
-  shifts: fieldworkDe.shifts,
-  schedule: selfserviceDe.schedule,
-  incidents: fieldworkDe.incidents,
-  incidentDetail: fieldworkDe.incidentDetail,
-  createIncident: fieldworkDe.createIncident,
-  tasks: fieldworkDe.tasks,
-  expenses: selfserviceDe.expenses,
-  serviceDocuments: servicedocsDe.serviceDocuments,
-  contact: sharedDe.contact,
-  personalData: sharedDe.personalData,
-  equipment: sharedDe.equipment,
-  geolocation: servicedocsDe.geolocation,
-  documents: selfserviceDe.documents,
-  payslips: selfserviceDe.payslips,
-  leave: selfserviceDe.leave,
-  createLeave: selfserviceDe.createLeave,
-  absenceDetail: selfserviceDe.absenceDetail,
-  checkOutSummary: fieldworkDe.checkOutSummary,
-  measurementLabels: servicedocsDe.measurementLabels,
-  bugReport: sharedDe.bugReport,
-  notifications: sharedDe.notifications,
-  maintenance: fieldworkDe.maintenance,
-  dynamicForm: servicedocsDe.dynamicForm,
-});
-
-export const en: typeof de = {
-  common: sharedEn.common,
-  auth: sharedEn.auth,
-  nav: sharedEn.nav,
-  home: fieldworkEn.home,
-  profile: sharedEn.profile,
-  shifts: fieldworkEn.shifts,
-  schedule: selfserviceEn.schedule,
-  incidents: fieldworkEn.incidents,
-  incidentDetail: fieldworkEn.incidentDetail,
-  createIncident: fieldworkEn.createIncident,
-  tasks: fieldworkEn.tasks,
-  expenses: selfserviceEn.expenses,
-  serviceDocuments: servicedocsEn.serviceDocuments,
-  contact: sharedEn.contact,
-  personalData: sharedEn.personalData,
-  equipment: sharedEn.equipment,
-  geolocation: servicedocsEn.geolocation,
-  documents: selfserviceEn.documents,
-  payslips: selfserviceEn.payslips,
-  leave: selfserviceEn.leave,
-  createLeave: selfserviceEn.createLeave,
-  absenceDetail: selfserviceEn.absenceDetail,
-  checkOutSummary: fieldworkEn.checkOutSummary,
-  measurementLabels: servicedocsEn.measurementLabels,
-  bugReport: sharedEn.bugReport,
-  notifications: sharedEn.notifications,
-  maintenance: fieldworkEn.maintenance,
-  dynamicForm: servicedocsEn.dynamicForm,
-};
-
 export const i18n = createInstance();
 
-// Tables are bundled, so set-up is synchronous: German shows until the stored or device language is known.
+// The shared tables are bundled, so set-up is synchronous: German shows until the stored or device language is
+// known. The areas' tables follow with the first screen that needs them (`loadAllTexts`).
 void i18n.use(initReactI18next).init({
-  resources: { de: { translation: de }, en: { translation: en } },
+  resources: { de: { translation: sharedDe }, en: { translation: sharedEn } },
   lng: FALLBACK_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
   // A stored code such as "en-GB" is no table of ours and falls back to German, not to "en".
@@ -102,6 +32,24 @@ void i18n.use(initReactI18next).init({
   returnNull: false,
   react: { useSuspense: false },
 });
+
+/** Puts the whole tables, the areas' groups with the shared ones, in place for both languages. */
+export function addAllTexts({ de, en }: typeof import('./tables/fullTables')): void {
+  i18n.addResourceBundle('de', 'translation', de, true, true);
+  i18n.addResourceBundle('en', 'translation', en, true, true);
+}
+
+let allTexts: Promise<void> | null = null;
+
+/** Loads the areas' tables beside the shared ones; every screen but sign-in waits for it before it draws. */
+export function loadAllTexts(): Promise<void> {
+  allTexts ??= import('./tables/fullTables').then(addAllTexts, (error: unknown) => {
+    // A table that failed to load is asked for again by the next screen, e.g. the error boundary's retry.
+    allTexts = null;
+    throw error;
+  });
+  return allTexts;
+}
 
 function deviceLanguage(): LanguageCode {
   const code = getDeviceLocales()[0]?.languageCode;

@@ -3,7 +3,7 @@ import path from 'path';
 
 import { AbsenceType, DocumentStatus, ExpenseCategory, IncidentType } from '@/core/enums';
 
-import { de, en } from './index';
+import { de, en } from './tables/fullTables';
 
 type Table = { [key: string]: string | Table };
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { isNonEmptyText } from '@/core/guards';
 import { absenceTypeLabelKey, isSickType } from '@/selfservice/leave/labels';
 import type { Absence } from '@/selfservice/leave/types';
 import { Card } from '@/ui/Card';
+import { Icon } from '@/ui/Icon';
 import { StatusBadge } from '@/ui/StatusBadge';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
@@ -26,7 +26,7 @@ export function AbsenceCard({ absence, testID }: AbsenceCardProps) {
       testID={testID ?? `absenceCard.${absence.id}.card`}
     >
       <View style={styles.firstLine}>
-        <Ionicons name={sick ? 'medkit-outline' : 'airplane-outline'} size={18} color={color} />
+        <Icon name={sick ? 'medkit-outline' : 'airplane-outline'} size={18} color={color} />
         <Text style={styles.type} numberOfLines={1}>
           {t(absenceTypeLabelKey(absence.type) ?? 'absenceDetail.otherType')}
         </Text>

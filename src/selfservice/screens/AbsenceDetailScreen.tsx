@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +16,7 @@ import { BlueHeader } from '@/ui/BlueHeader';
 import { BottomActionBar } from '@/ui/BottomActionBar';
 import { Card } from '@/ui/Card';
 import { ErrorDialog } from '@/ui/ErrorDialog';
+import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { QuestionDialog } from '@/ui/QuestionDialog';
 import { StatusBadge } from '@/ui/StatusBadge';
@@ -59,20 +59,20 @@ function Cards({ absence }: { absence: Absence }) {
             <Text style={styles.caption}>{t('absenceDetail.start')}</Text>
             <Text style={styles.date}>{formatDate(absence.startDate)}</Text>
           </View>
-          <Ionicons name="arrow-forward" size={18} color={COLORS.textSecondary} />
+          <Icon name="arrow-forward" size={18} color={COLORS.textSecondary} />
           <View>
             <Text style={styles.caption}>{t('absenceDetail.end')}</Text>
             <Text style={styles.date}>{formatDate(absence.endDate)}</Text>
           </View>
         </View>
         <View style={styles.line}>
-          <Ionicons name="calendar-outline" size={16} color={COLORS.textSecondary} />
+          <Icon name="calendar-outline" size={16} color={COLORS.textSecondary} />
           <Text style={styles.info} testID="absenceDetail.days.text">
             {`${t('absenceDetail.workingDays')} ${formatAbsenceDays(absence.days)}`}
           </Text>
         </View>
         <View style={styles.line}>
-          <Ionicons name="time-outline" size={16} color={COLORS.textSecondary} />
+          <Icon name="time-outline" size={16} color={COLORS.textSecondary} />
           <Text
             style={styles.info}
           >{`${t('absenceDetail.requested')} ${formatDate(absence.createdAt)}`}</Text>
@@ -97,7 +97,7 @@ function Cards({ absence }: { absence: Absence }) {
             )}
           </Card>
           <Card style={[styles.card, styles.line]} testID="absenceDetail.decision.card">
-            <Ionicons
+            <Icon
               name={approved ? 'checkmark-circle-outline' : 'close-circle-outline'}
               size={20}
               color={approved ? COLORS.success : COLORS.error}
@@ -193,7 +193,7 @@ export default function AbsenceDetailScreen() {
             onPress={download.busy ? undefined : viewDocument}
             testID="absenceDetail.document.card"
           >
-            <Ionicons name="document-attach-outline" size={20} color={COLORS.primary} />
+            <Icon name="document-attach-outline" size={20} color={COLORS.primary} />
             <Text style={[styles.documentText, styles.flex]}>{t('absenceDetail.viewDocument')}</Text>
             {download.busy ? (
               <ActivityIndicator
@@ -202,7 +202,7 @@ export default function AbsenceDetailScreen() {
                 testID="absenceDetail.document.spinner"
               />
             ) : (
-              <Ionicons name="open-outline" size={18} color={COLORS.primary} />
+              <Icon name="open-outline" size={18} color={COLORS.primary} />
             )}
           </Card>
         ) : null}
@@ -215,7 +215,7 @@ export default function AbsenceDetailScreen() {
             style={styles.cancelButton}
             onPress={() => setConfirming(true)}
           >
-            <Ionicons name="close-circle-outline" size={20} color={COLORS.error} />
+            <Icon name="close-circle-outline" size={20} color={COLORS.error} />
             <Text style={styles.cancelText}>{t('absenceDetail.cancelRequest')}</Text>
           </Pressable>
         </BottomActionBar>

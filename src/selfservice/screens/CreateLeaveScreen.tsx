@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,6 +19,7 @@ import { BottomActionBar } from '@/ui/BottomActionBar';
 import { ChipGroup } from '@/ui/ChipGroup';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { ErrorDialog } from '@/ui/ErrorDialog';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { KeyboardAwareForm } from '@/ui/KeyboardAwareForm';
 import { TextField } from '@/ui/TextField';
@@ -193,11 +193,7 @@ export default function CreateLeaveScreen() {
           style={[styles.dateField, active && styles.dateFieldActive]}
           onPress={() => void pick(which)}
         >
-          <Ionicons
-            name="calendar-outline"
-            size={18}
-            color={active ? COLORS.secondary : COLORS.textSecondary}
-          />
+          <Icon name="calendar-outline" size={18} color={active ? COLORS.secondary : COLORS.textSecondary} />
           <Text style={styles.dateText} testID={`createLeave.${which}.text`}>
             {formatDate(which === 'start' ? start : end)}
           </Text>
@@ -258,7 +254,7 @@ export default function CreateLeaveScreen() {
         {dateField('end')}
       </View>
       <View style={styles.duration}>
-        <Ionicons name="time-outline" size={18} color={COLORS.primary} />
+        <Icon name="time-outline" size={18} color={COLORS.primary} />
         <Text style={styles.durationText} testID="createLeave.duration.text">
           {`${days} ${days === 1 ? t('createLeave.day') : t('createLeave.days')}`}
         </Text>
@@ -266,11 +262,11 @@ export default function CreateLeaveScreen() {
       {sickLeave ? (
         <View style={styles.sickArea} testID="createLeave.sick.section">
           <View style={styles.notice}>
-            <Ionicons name="document-text-outline" size={18} color={STATUS_BADGE.PENDING.text} />
+            <Icon name="document-text-outline" size={18} color={STATUS_BADGE.PENDING.text} />
             <Text style={styles.noticeText}>{t('createLeave.auCertificate')}</Text>
           </View>
           <View style={styles.notice}>
-            <Ionicons name="information-circle-outline" size={18} color={STATUS_BADGE.PENDING.text} />
+            <Icon name="information-circle-outline" size={18} color={STATUS_BADGE.PENDING.text} />
             <Text style={styles.noticeText}>{t('createLeave.sickPayNote')}</Text>
           </View>
           {photo ? (
@@ -289,7 +285,7 @@ export default function CreateLeaveScreen() {
                 style={styles.removePhoto}
                 onPress={removePhoto}
               >
-                <Ionicons name="close-circle" size={28} color={COLORS.error} />
+                <Icon name="close-circle" size={28} color={COLORS.error} />
               </Pressable>
             </View>
           ) : (
@@ -300,7 +296,7 @@ export default function CreateLeaveScreen() {
                 style={styles.photoButton}
                 onPress={() => void takePicture('camera')}
               >
-                <Ionicons name="camera-outline" size={24} color={COLORS.primary} />
+                <Icon name="camera-outline" size={24} color={COLORS.primary} />
                 <Text style={styles.photoButtonText}>{t('createLeave.takePhoto')}</Text>
               </Pressable>
               <Pressable
@@ -309,7 +305,7 @@ export default function CreateLeaveScreen() {
                 style={styles.photoButton}
                 onPress={() => void takePicture('library')}
               >
-                <Ionicons name="images-outline" size={24} color={COLORS.primary} />
+                <Icon name="images-outline" size={24} color={COLORS.primary} />
                 <Text style={styles.photoButtonText}>{t('createLeave.fromGallery')}</Text>
               </Pressable>
             </View>

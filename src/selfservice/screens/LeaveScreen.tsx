@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -20,6 +19,7 @@ import { Card } from '@/ui/Card';
 import { EmptyState } from '@/ui/EmptyState';
 import { ErrorDialog } from '@/ui/ErrorDialog';
 import { Fab } from '@/ui/Fab';
+import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { QuestionDialog } from '@/ui/QuestionDialog';
 import { StatusBadge } from '@/ui/StatusBadge';
@@ -98,7 +98,7 @@ function LeaveAbsenceCard({
         <StatusBadge status={String(absence.status)} />
       </View>
       <View style={styles.line}>
-        <Ionicons name="calendar-outline" size={14} color={COLORS.textSecondary} />
+        <Icon name="calendar-outline" size={14} color={COLORS.textSecondary} />
         <Text style={styles.dates} numberOfLines={1}>
           {`${formatShortDate(absence.startDate)} – ${formatDate(absence.endDate)}`}
         </Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startOfMonth } from 'date-fns/startOfMonth';
@@ -35,6 +34,7 @@ import {
 } from '@/selfservice/schedule/scheduleData';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader } from '@/ui/BlueHeader';
+import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { MonthCalendar } from '@/ui/MonthCalendar';
 import { ShiftCard } from '@/ui/ShiftCard';
@@ -177,7 +177,7 @@ export default function ScheduleScreen() {
       case 'holiday':
         return (
           <View style={[styles.row, styles.holiday]} testID={`schedule.${item.id}.row`}>
-            <Ionicons name="flag-outline" size={16} color={COLORS.primary} />
+            <Icon name="flag-outline" size={16} color={COLORS.primary} />
             <Text style={styles.holidayText} numberOfLines={1}>
               {`${t('schedule.holiday')}: ${item.name}`}
             </Text>

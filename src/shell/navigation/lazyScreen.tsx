@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type LazyExoticComponent, Suspense } from 'react';
 
+import { loadAllTexts } from '@/core/i18n';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 
@@ -16,7 +17,9 @@ export type LazyScreenGetter = (() => AnyScreen) & {
   preload: () => void;
 };
 
-export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScreenGetter {
+export function lazyScreen(loadCode: () => Promise<{ default: AnyScreen }>): LazyScreenGetter {
+  // The screen's texts come with its code: the areas' tables load with the first screen after sign-in.
+  const load = () => Promise.all([loadCode(), loadAllTexts()]).then(([code]) => code);
   let failed = false;
   let Loaded: LazyExoticComponent<AnyScreen> = fresh();
 

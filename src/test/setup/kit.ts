@@ -7,3 +7,8 @@ function mockIconSet(family: string) {
 }
 jest.mock('@expo/vector-icons', () => ({ Ionicons: mockIconSet('Ionicons') }));
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: mockIconSet('Ionicons') }));
+// The kit's icon set is built from the Ionicons font with the app's own glyph list.
+jest.mock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: (glyphMap: Record<string, number>) => Object.assign(mockIconSet('Ionicons'), { glyphMap }),
+}));

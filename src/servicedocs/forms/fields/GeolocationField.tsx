@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import type { FieldContext } from '@/servicedocs/forms/fieldTypes';
 import { useField } from '@/servicedocs/forms/formState';
 import { captureGeo, type GeoValue, openInMaps, safeGeo } from '@/servicedocs/forms/geo';
 import { WIDER_TOUCH } from '@/servicedocs/forms/kit';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 import { FieldFrame } from './FieldFrame';
@@ -27,7 +27,7 @@ export function GeolocationReadonlyPreview({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.line}>
-        <Ionicons name="location" size={18} color={COLORS.primary} />
+        <Icon name="location" size={18} color={COLORS.primary} />
         <Text style={styles.coords} testID={`${testID}.coords.text`}>
           {`${value.lat.toFixed(5)}, ${value.lng.toFixed(5)}`}
         </Text>
@@ -49,7 +49,7 @@ export function GeolocationReadonlyPreview({
         onPress={() => void openInMaps(value)}
         style={styles.mapsButton}
       >
-        <Ionicons name="map-outline" size={16} color={COLORS.primary} />
+        <Icon name="map-outline" size={16} color={COLORS.primary} />
         <Text style={styles.mapsLabel}>{t('geolocation.openInMaps')}</Text>
       </Pressable>
     </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { getErrorStatus } from '@/core/errors';
 import type { TranslationKey } from '@/core/i18n';
 import { UploadsService } from '@/core/uploads';
+import { Icon } from '@/ui/Icon';
 import { COLORS, FONT_SIZE, RADIUS, SPACING } from '@/ui/theme';
 
 type Failure = 'missing' | 'sessionExpired' | 'forbidden' | 'transient';
@@ -82,7 +82,7 @@ export function SignatureDiagnosticThumb({
     const state = failure ?? 'transient';
     return (
       <View style={[frame, styles.failed]} testID={`${testID}.failed`}>
-        <Ionicons name="alert-circle-outline" size={20} color={COLORS.error} />
+        <Icon name="alert-circle-outline" size={20} color={COLORS.error} />
         <Text style={styles.message} testID={`${testID}.message.text`}>
           {t(MESSAGES[state])}
         </Text>
