@@ -32,6 +32,12 @@ const reactNativeDevice = {
   importNames: ['Alert', 'AppState', 'Linking'],
   message: DEVICE_MESSAGE,
 };
+// The browser build of the modal keeps aria-modal in step with the dialog role.
+const reactNativeModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Import Modal from src/core/platform/modal.',
+};
 const reactByName = {
   name: 'react',
   importNames: ['default'],
@@ -91,7 +97,10 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', noRequire, propsAsType],
       'no-restricted-imports': [
         'error',
-        { paths: [reactByName, reactNativeDevice, plainQuery], patterns: [deviceModules, iconFonts] },
+        {
+          paths: [reactByName, reactNativeDevice, reactNativeModal, plainQuery],
+          patterns: [deviceModules, iconFonts],
+        },
       ],
     },
   },
@@ -119,6 +128,15 @@ module.exports = defineConfig([
   {
     files: ['src/core/platform/**'],
     rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [reactByName, reactNativeModal], patterns: [kit, iconFonts] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/platform/modal.tsx', 'src/core/platform/modal.web.tsx'],
+    rules: {
       'no-restricted-imports': ['error', { paths: [reactByName], patterns: [kit] }],
     },
   },
@@ -134,7 +152,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [reactByName, reactNativeDevice, plainQuery], patterns: [deviceModules] },
+        { paths: [reactByName, reactNativeDevice, reactNativeModal, plainQuery], patterns: [deviceModules] },
       ],
     },
   },
@@ -144,7 +162,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [reactByName, reactNativeDevice], patterns: [deviceModules] },
+        { paths: [reactByName, reactNativeDevice, reactNativeModal], patterns: [deviceModules, iconFonts] },
       ],
     },
   },

@@ -1,5 +1,6 @@
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, signIn, test } from './fixtures';
 import { LoginPage } from './pages/LoginPage';
+import { ProfilePage } from './pages/ProfilePage';
 
 test('Enter in the password field signs in with what was typed', async ({ page, server }) => {
   const login = new LoginPage(page);
@@ -11,4 +12,58 @@ test('Enter in the password field signs in with what was typed', async ({ page, 
   expect(requests.map((r) => r.body)).toEqual([
     { tenantSlug: 'acme', email: DEMO.email, password: DEMO.password },
   ]);
+});
+
+test.describe('focus returns to Sign In when the error dialog closes', () => {
+  const cases = [
+    { name: 'a form checked before sending', password: '', sent: [] },
+    {
+      name: 'a password the server refuses',
+      password: 'wrong-password',
+      sent: [{ tenantSlug: 'acme', email: DEMO.email, password: 'wrong-password' }],
+    },
+  ];
+  for (const { name, password, sent } of cases) {
+    test(name, async ({ page, server }) => {
+      const login = new LoginPage(page);
+      await page.goto('/');
+      await login.fill('acme', DEMO.email, password);
+      const signInButton = page.getByRole('button', { name: 'Anmelden' });
+      await signInButton.focus();
+      await page.keyboard.press('Enter');
+      const ok = page.getByTestId('errorDialog.ok.button');
+      await expect(ok).toBeVisible();
+      await ok.press('Enter');
+      await expect(ok).toBeHidden();
+      await expect(signInButton).toBeFocused();
+      const requests = await server.requests({ method: 'POST', path: '/mobile/auth/login' });
+      expect(requests.map((r) => r.body)).toEqual(sent);
+    });
+  }
+});
+
+test('Tab on the Profile tab walks its own controls and the tab bar, never the hidden Home screen', async ({
+  page,
+  server,
+}) => {
+  await signIn(page);
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+  const profile = new ProfilePage(page);
+  await profile.open();
+  await expect(profile.name).toBeVisible();
+
+  const reached: string[] = [];
+  for (let i = 0; i < 30; i += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        const inHome = el?.closest('[data-testid="home.screen"]') ? 'HOME:' : '';
+        return inHome + (el?.getAttribute('data-testid') ?? el?.tagName ?? '');
+      }),
+    );
+  }
+  expect(reached.filter((id) => id.startsWith('HOME:'))).toEqual([]);
+  expect(reached).toEqual(expect.arrayContaining(['profile.logout.button', 'tabs.home.button']));
+  expect(await server.requests({ method: 'GET', path: '/mobile/profile' })).not.toHaveLength(0);
 });

@@ -39,6 +39,7 @@ export function BlueHeader({ title, subtitle, onBack, rightAction, testID }: Blu
         <View style={styles.titleArea}>
           <Text
             testID="blueHeader.title.text"
+            accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.title, { fontSize: onBack ? FONT_SIZE.headingM : FONT_SIZE.headingXL }]}

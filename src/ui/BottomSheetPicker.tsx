@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Modal } from '@/core/platform/modal';
 
 import { a11yState } from './a11y';
 import { Icon } from './Icon';

@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Modal } from '@/core/platform/modal';
 
 import { dialogName } from './a11y';
 import { Icon } from './Icon';

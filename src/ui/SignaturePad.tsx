@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  Modal,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { Modal } from '@/core/platform/modal';
 import { exportSignaturePng, type SvgExportHandle } from '@/core/platform/signatureExport';
 
 import { a11yState } from './a11y';

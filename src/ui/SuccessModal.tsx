@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Modal } from '@/core/platform/modal';
 
 import { dialogName } from './a11y';
 import { dialogStyles } from './ConfirmDialog';

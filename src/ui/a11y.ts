@@ -22,3 +22,17 @@ export function a11yState(
 export function dialogName(title: string): { 'aria-label': string } {
   return { 'aria-label': title };
 }
+
+// A view the screen does not show stays in a browser's tab order unless it is inert.
+export function keyboardHidden(hidden: boolean): { inert?: boolean } {
+  return Platform.OS === 'web' && hidden ? { inert: true } : {};
+}
+
+type BusyButtonProps = StateProps & { disabled?: boolean; 'aria-busy'?: boolean };
+
+// A disabled button element drops the browser's focus, so a dialog it opens hands focus back to nothing: on the
+// web a busy send button stays enabled and says it is busy (the caller ignores its presses meanwhile).
+export function busyButton(busy: boolean): BusyButtonProps {
+  if (Platform.OS !== 'web') return { disabled: busy, ...a11yState({ disabled: busy, busy }) };
+  return { accessibilityState: { busy }, 'aria-busy': busy };
+}

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { Animated, Dimensions, Modal, StyleSheet, Text } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { i18n } from '@/core/i18n';
+import { Modal } from '@/core/platform/modal';
 import { flat, t } from '@/test/text';
 
 import { BottomSheetPicker, type PickerOption } from './BottomSheetPicker';

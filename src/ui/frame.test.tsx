@@ -48,9 +48,10 @@ describe('BlueHeader', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('names the arrow Back, with no icon glyph in its name', () => {
+  it('names the arrow Back, with no icon glyph in its name, and makes the title the heading', () => {
     const onBack = jest.fn();
     withInsets(<BlueHeader title="Shift" onBack={onBack} />);
+    expect(screen.getByRole('header', { name: 'Shift' })).toBe(screen.getByTestId('blueHeader.title.text'));
     fireEvent.press(screen.getByRole('button', { name: t('common.back') }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('blueHeader.back.button')).toHaveProp('accessibilityLabel', t('common.back'));

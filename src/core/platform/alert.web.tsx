@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { AlertButton, AlertModule } from './alert.types';
 import type * as self from './alert.web';
 import type { Implements } from './contract';
+import { Modal } from './modal';
 import { dialogStyles as styles } from './webDialog.styles';
 
 interface PendingAlert {

@@ -1,11 +1,12 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '@/core/i18n';
 
 import type { Implements } from './contract';
 import type { CalendarDay, ClockTime, DateBounds, DateTimePickerModule } from './dateTimePicker.types';
 import type * as self from './dateTimePicker.web';
+import { Modal } from './modal';
 import { DIALOG_COLORS, dialogStyles } from './webDialog.styles';
 
 interface PendingPick {

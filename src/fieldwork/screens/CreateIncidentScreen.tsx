@@ -173,6 +173,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
 
       <Text style={COMMON.formLabel}>{t('createIncident.titleLabel')}</Text>
       <TextField
+        accessibilityLabel={t('createIncident.titleLabel')}
         testID="createIncident.title.input"
         value={title}
         onChangeText={setTitle}
@@ -181,6 +182,7 @@ export default function CreateIncidentScreen({ route, navigation }: Props) {
 
       <Text style={COMMON.formLabel}>{t('createIncident.descriptionLabel')}</Text>
       <TextField
+        accessibilityLabel={t('createIncident.descriptionLabel')}
         testID="createIncident.description.input"
         style={styles.description}
         value={description}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getApiErrorMessage } from '@/core/errors';
+import { Modal } from '@/core/platform/modal';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { useAddNote } from '@/fieldwork/hooks/useShifts';
 import { a11yState, dialogName } from '@/ui/a11y';

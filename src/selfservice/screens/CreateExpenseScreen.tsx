@@ -86,6 +86,7 @@ function LineCard({ line, index, removable, onChange, onRemove }: LineCardProps)
       />
       <Text style={styles.caption}>{t('expenses.grossPaid').toUpperCase()}</Text>
       <TextField
+        accessibilityLabel={t('expenses.grossPaid')}
         testID={`${id}.gross.input`}
         value={line.gross}
         onChangeText={(gross) => onChange(line.key, { gross })}
@@ -201,6 +202,7 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
     >
       <Required label={t('expenses.titleField')} />
       <TextField
+        accessibilityLabel={t('expenses.titleField')}
         testID="createExpense.title.input"
         value={title}
         onChangeText={setTitle}
@@ -261,6 +263,7 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
 
       <Text style={COMMON.formLabel}>{t('common.description')}</Text>
       <TextField
+        accessibilityLabel={t('common.description')}
         testID="createExpense.description.input"
         style={styles.multiline}
         value={description}
@@ -272,6 +275,7 @@ export default function CreateExpenseScreen({ route, navigation }: Props) {
 
       <Text style={COMMON.formLabel}>{t('expenses.notes')}</Text>
       <TextField
+        accessibilityLabel={t('expenses.notes')}
         testID="createExpense.notes.input"
         style={styles.multiline}
         value={notes}

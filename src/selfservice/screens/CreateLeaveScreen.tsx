@@ -314,6 +314,7 @@ export default function CreateLeaveScreen() {
       ) : null}
       <Text style={styles.label}>{t('createLeave.notes')}</Text>
       <TextField
+        accessibilityLabel={t('createLeave.notes')}
         testID="createLeave.notes.input"
         style={styles.notes}
         multiline

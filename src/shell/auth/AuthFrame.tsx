@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { a11yState } from '@/ui/a11y';
+import { busyButton } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/ui/icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '@/ui/theme';
@@ -57,7 +57,9 @@ export function AuthFrame({
 export function AuthHeaderTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <>
-      <Text style={styles.headerTitle}>{title}</Text>
+      <Text style={styles.headerTitle} accessibilityRole="header">
+        {title}
+      </Text>
       <Text style={styles.tagline}>{subtitle}</Text>
     </>
   );
@@ -86,7 +88,9 @@ export function AuthTagline({ children }: { children: string }) {
 export function FormTitle({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <View style={styles.formTitleBlock}>
-      <Text style={styles.formTitle}>{title}</Text>
+      <Text style={styles.formTitle} accessibilityRole="header">
+        {title}
+      </Text>
       {subtitle ? <Text style={styles.formSubtitle}>{subtitle}</Text> : null}
     </View>
   );
@@ -236,10 +240,9 @@ export function AuthButton({
 }) {
   return (
     <Pressable
-      onPress={onPress}
-      disabled={busy}
+      onPress={busy ? undefined : onPress}
       accessibilityRole="button"
-      {...a11yState({ disabled: busy, busy })}
+      {...busyButton(busy)}
       accessibilityLabel={label}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.busy]}

@@ -11,6 +11,7 @@ import type { IconName } from '@/ui/icons';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SHADOW, TAB_BAR_HEIGHT } from '@/ui/theme';
 
 import { lazyScreen } from './lazyScreen';
+import { TabSceneLayout } from './screenLayouts';
 import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -68,6 +69,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      screenLayout={TabSceneLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: COLORS.primary,

@@ -15,6 +15,7 @@ import { LoadingScreen } from '@/ui/LoadingScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { linking, parseLinkUrl } from './linking';
+import { StackScreenLayout } from './screenLayouts';
 import type { RootStackParamList } from './types';
 
 // Every screen but sign-in loads when it is first opened (its own chunk on web). A new screen goes here,
@@ -144,7 +145,11 @@ export function RootNavigator() {
 
   return (
     <NavigationContainer ref={navigationRef} linking={linking} onReady={loadTheRestAfterFirstScreen}>
-      <Stack.Navigator screenOptions={{ headerShown: false }} UNSTABLE_router={stackRouterOverride}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenLayout={StackScreenLayout}
+        UNSTABLE_router={stackRouterOverride}
+      >
         {/* The set's key makes a change of session start the other set afresh, ResetPassword included. */}
         {isAuthenticated ? signedInScreens() : signedOutScreens()}
       </Stack.Navigator>

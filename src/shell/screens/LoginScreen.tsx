@@ -58,7 +58,9 @@ export default function LoginScreen({ navigation }: Props) {
           </>
         }
       >
-        <Text style={styles.title}>{t('auth.title')}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('auth.title')}
+        </Text>
         <CompanyEmailFields
           companyCode={companyCode}
           onCompanyCodeChange={setCompanyCode}

@@ -66,10 +66,10 @@ describe('ReportBugScreen', () => {
     expect(api.requests).toHaveLength(0);
   });
 
-  it('limits the inputs and uploads up to five screenshots as bug-report attachments', async () => {
+  it('limits the inputs, named by their labels, and uploads up to five screenshots as attachments', async () => {
     open();
-    expect(screen.getByTestId('reportBug.title.input').props.maxLength).toBe(200);
-    expect(screen.getByTestId('reportBug.description.input').props.maxLength).toBe(5000);
+    expect(screen.getByLabelText(t('bugReport.titleLabel')).props.maxLength).toBe(200);
+    expect(screen.getByLabelText(t('bugReport.descriptionLabel')).props.maxLength).toBe(5000);
     expect(screen.getByText(`${t('common.photos')} (0/5)`)).toBeTruthy();
     await pickPhoto();
     expect(UploadsService.uploadFile).toHaveBeenCalledWith(

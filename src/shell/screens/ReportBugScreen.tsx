@@ -64,6 +64,7 @@ export default function ReportBugScreen({ navigation }: Props) {
     >
       <Text style={COMMON.formLabel}>{t('bugReport.titleLabel')}</Text>
       <TextField
+        accessibilityLabel={t('bugReport.titleLabel')}
         value={title}
         onChangeText={setTitle}
         placeholder={t('bugReport.titlePlaceholder')}
@@ -73,6 +74,7 @@ export default function ReportBugScreen({ navigation }: Props) {
       />
       <Text style={COMMON.formLabel}>{t('bugReport.descriptionLabel')}</Text>
       <TextField
+        accessibilityLabel={t('bugReport.descriptionLabel')}
         style={styles.description}
         value={description}
         onChangeText={setDescription}

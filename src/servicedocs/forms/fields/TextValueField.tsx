@@ -38,6 +38,7 @@ export function TextValueField({
   return (
     <FieldFrame field={field} error={error} helpGivesWay help={help}>
       <FormTextInput
+        accessibilityLabel={field.label}
         testID={`${id}.input`}
         style={multiline && styles.area}
         hasError={!!error}

@@ -14,6 +14,14 @@ const english = () => act(() => i18n.changeLanguage('en'));
 
 beforeEach(() => __setDeviceTimeZone('Europe/Berlin'));
 
+it.each(['text', 'textarea', 'number', 'hours'])(
+  '%s: the input is named by its label, not its placeholder',
+  (kind) => {
+    renderForm([field('f', kind, { label: 'Objekt', helpText: 'z. B. Halle' })]);
+    expect(screen.getByLabelText('Objekt')).toBe(input('f'));
+  },
+);
+
 describe('text fields', () => {
   it.each(['text', 'textarea'])(
     '%s: blanks pass the required rule; emptied fails in German in either UI',
