@@ -6,9 +6,11 @@ import { HomePage } from './pages/HomePage';
 import { LoginPage } from './pages/LoginPage';
 import { ProfilePage } from './pages/ProfilePage';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
+import { fieldworkDe } from '../src/core/i18n/tables/fieldwork.de';
 
 // Wednesday 14 January 2026, 10:00 in Berlin: the seeded shifts of today are on the feed.
 const NOW = '2026-01-14T09:00:00.000Z';
+const RUNNING = 'shift-today-in-progress';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
@@ -93,4 +95,33 @@ test('feed, shift detail and profile pass the accessibility check', async ({ pag
     1,
   );
   expect(await server.requests({ method: 'GET', path: '/mobile/profile' })).not.toHaveLength(0);
+});
+
+test('a failed note opens its error dialog over the note dialog, and only the top one is modal', async ({
+  page,
+  server,
+}) => {
+  await fixClock(page, server, NOW);
+  await signIn(page);
+  await new HomePage(page).shiftCard(RUNNING).click();
+  const shift = new ShiftDetailPage(page);
+  await shift.waitLoaded();
+  await shift.addNoteButton.click();
+  const note = page.getByRole('dialog', { name: fieldworkDe.shifts.addNote });
+  await expect(note).toBeVisible();
+  await shift.note.input.fill('Tor klemmt');
+  await server.fault({ method: 'POST', path: `/mobile/shifts/${RUNNING}/notes`, status: 500 });
+  await shift.note.save.click();
+
+  await expect(page.getByRole('dialog', { name: 'Fehler' })).toBeVisible();
+  const modal = page.locator('[aria-modal="true"]');
+  await expect(modal).toHaveCount(1);
+  await expect(modal).toHaveAttribute('aria-label', 'Fehler');
+  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+
+  await page.getByTestId('addNote.error.dialog.ok.button').click();
+  await expect(note).toHaveAttribute('aria-modal', 'true');
+  await expect(shift.note.input).toHaveValue('Tor klemmt');
+  const sent = await server.requests({ method: 'POST', path: `/mobile/shifts/${RUNNING}/notes` });
+  expect(sent.map((r) => r.body)).toEqual([{ content: 'Tor klemmt' }]);
 });

@@ -1,6 +1,7 @@
 import { DEMO, expect, signIn, test } from './fixtures';
 import { LoginPage } from './pages/LoginPage';
 import { ProfilePage } from './pages/ProfilePage';
+import { ReportBugPage } from './pages/ReportBugPage';
 
 test('Enter in the password field signs in with what was typed', async ({ page, server }) => {
   const login = new LoginPage(page);
@@ -66,4 +67,24 @@ test('Tab on the Profile tab walks its own controls and the tab bar, never the h
   expect(reached.filter((id) => id.startsWith('HOME:'))).toEqual([]);
   expect(reached).toEqual(expect.arrayContaining(['profile.logout.button', 'tabs.home.button']));
   expect(await server.requests({ method: 'GET', path: '/mobile/profile' })).not.toHaveLength(0);
+});
+
+test('focus returns to Send on the bug report when its error dialog closes', async ({ page, server }) => {
+  await signIn(page);
+  const profile = new ProfilePage(page);
+  await profile.open();
+  await profile.openMenu('ReportBug');
+  const report = new ReportBugPage(page);
+  await report.fill('Knopf hakt');
+  await server.fault({ method: 'POST', path: '/mobile/bug-reports', status: 500 });
+  const send = page.getByTestId('reportBug.submit.button');
+  await send.focus();
+  await page.keyboard.press('Enter');
+  const ok = page.getByTestId('errorDialog.ok.button');
+  await expect(ok).toBeVisible();
+  await ok.press('Enter');
+  await expect(ok).toBeHidden();
+  await expect(send).toBeFocused();
+  const sent = await server.requests({ method: 'POST', path: '/mobile/bug-reports' });
+  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ title: 'Knopf hakt' })]);
 });

@@ -35,7 +35,7 @@ import {
   usePullToRefresh,
   useSendOutcome,
 } from '@/ui';
-import { a11yState } from '@/ui/a11y';
+import { a11yState, busyButton } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
@@ -206,9 +206,8 @@ export default function ExpenseDetailScreen({ route, navigation }: Props) {
             <Pressable
               testID="expenseDetail.submit.button"
               accessibilityRole="button"
-              {...a11yState({ disabled: submitting })}
-              disabled={submitting}
-              onPress={() => setSubmitAsked(true)}
+              {...busyButton(submitting)}
+              onPress={submitting ? undefined : () => setSubmitAsked(true)}
               style={[styles.submit, submitting && styles.busy]}
             >
               <Icon name="send-outline" size={18} color={COLORS.textInverse} />

@@ -23,6 +23,7 @@ import {
   KeyboardAwareForm,
   SuccessModal,
 } from '@/ui';
+import { busyButton } from '@/ui/a11y';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SHADOW, SPACING } from '@/ui/theme';
 
 const READ_ONLY_WITH_HINT = new Set(['SENT', 'SIGNED', 'CANCELLED']);
@@ -186,9 +187,8 @@ export function DetailBody({ document, onBack, onRefetch }: DetailBodyProps) {
                 <Pressable
                   testID="serviceDocumentDetail.save.button"
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: busy }}
-                  disabled={busy}
-                  onPress={handleSave}
+                  {...busyButton(busy)}
+                  onPress={busy ? undefined : handleSave}
                   style={[styles.button, styles.saveButton, busy && styles.disabled]}
                 >
                   <Text style={styles.saveText}>{t('common.save')}</Text>
@@ -196,9 +196,8 @@ export function DetailBody({ document, onBack, onRefetch }: DetailBodyProps) {
                 <Pressable
                   testID="serviceDocumentDetail.submit.button"
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: busy, busy }}
-                  disabled={busy}
-                  onPress={() => setConfirmOpen(true)}
+                  {...busyButton(busy)}
+                  onPress={busy ? undefined : () => setConfirmOpen(true)}
                   style={[styles.button, styles.submitButton, busy && styles.disabled]}
                 >
                   {busy ? (

@@ -8,7 +8,7 @@ import { useFormBusy, useFormStore } from '@/servicedocs/forms/formState';
 import { flatRecord } from '@/servicedocs/readDocument';
 import type { AvailableTemplate, CustomFields } from '@/servicedocs/types';
 import { BlueHeader, BottomActionBar, ErrorState, KeyboardAwareForm, LoadingScreen } from '@/ui';
-import { a11yState } from '@/ui/a11y';
+import { busyButton } from '@/ui/a11y';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
 export type FillStepProps = {
@@ -74,9 +74,8 @@ export function FillStep({
           <Pressable
             testID="fillStep.save.button"
             accessibilityRole="button"
-            {...a11yState({ disabled: sending, busy: sending })}
-            disabled={sending}
-            onPress={save}
+            {...busyButton(sending)}
+            onPress={sending ? undefined : save}
             style={[styles.save, sending && styles.saveBusy]}
           >
             {sending ? (

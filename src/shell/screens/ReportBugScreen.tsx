@@ -10,7 +10,7 @@ import { useCreateBugReport } from '@/shell/account';
 import { buildBugReportRequest } from '@/shell/account/bugReport';
 import type { RootStackParamList } from '@/shell/navigation/types';
 import { BlueHeader, ImagePickerButton, KeyboardAwareForm, useSendOutcome } from '@/ui';
-import { a11yState } from '@/ui/a11y';
+import { busyButton } from '@/ui/a11y';
 import { TextField } from '@/ui/TextField';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, RADIUS, SPACING } from '@/ui/theme';
 
@@ -98,9 +98,8 @@ export default function ReportBugScreen({ navigation }: Props) {
       <View style={styles.submitWrap}>
         <Pressable
           accessibilityRole="button"
-          {...a11yState({ disabled: submitting, busy: submitting })}
-          disabled={submitting}
-          onPress={handleSubmit}
+          {...busyButton(submitting)}
+          onPress={submitting ? undefined : handleSubmit}
           testID="reportBug.submit.button"
           style={({ pressed }) => [styles.submit, pressed && styles.pressed, submitting && styles.busy]}
         >
