@@ -213,6 +213,77 @@ test('an incident photo opens full screen over the detail and its close button r
   );
 });
 
+test('the full-screen photo zooms, moves while zoomed and closes with a tap or a drag down', async ({
+  page,
+  server,
+}) => {
+  await signIn(page);
+  const incidents = new IncidentsPage(page);
+  await incidents.open();
+  await incidents.card('incident-wet-floor').click();
+  const detail = new IncidentDetailPage(page);
+  await expect(detail.attachmentImage(0)).toBeVisible();
+  await server.clearLog();
+  const preview = new PhotoPreview(page);
+  const open = async () => {
+    await page.getByTestId('incidentDetail.attachment.0.button').click();
+    await expect(preview.image).toBeVisible();
+  };
+
+  await open();
+  // The first click of a double click must not close: the single tap waits for the double tap to fail.
+  await preview.doubleTap();
+  await expect.poll(() => preview.placement()).toEqual({ scale: 2.5, x: 0, y: 0 });
+
+  // Zoomed, a drag moves the photo both ways and stays where it was let go; even a long drag down keeps it.
+  await preview.drag(60, -80);
+  const moved = await preview.placement();
+  expect(moved.scale).toBe(2.5);
+  expect(moved.x).toBeGreaterThan(0);
+  expect(moved.y).toBeLessThan(0);
+  await page.waitForTimeout(400);
+  expect(await preview.placement()).toEqual(moved);
+  await preview.drag(0, 300);
+  expect((await preview.placement()).y).toBeGreaterThan(moved.y + 200);
+  await expect(preview.image).toBeVisible();
+
+  // A double tap while zoomed returns to the whole photo, centred.
+  await preview.doubleTap();
+  await expect.poll(() => preview.placement()).toEqual({ scale: 1, x: 0, y: 0 });
+
+  // Two fingers spread far past the largest zoom come to rest at it.
+  await preview.pinch(40, 800);
+  await expect.poll(async () => (await preview.placement()).scale).toBe(6);
+
+  // Closed while zoomed, the photo opens again whole, centred and on an opaque backdrop.
+  await preview.closeButton.click();
+  await expect(preview.image).toHaveCount(0);
+  await open();
+  expect(await preview.placement()).toEqual({ scale: 1, x: 0, y: 0 });
+  expect(await preview.backdropOpacity()).toBe(1);
+
+  // A slow short drag down springs back; a single tap closes.
+  await preview.drag(0, 100, { steps: 20, pauseMs: 40 });
+  await expect.poll(() => preview.placement()).toEqual({ scale: 1, x: 0, y: 0 });
+  await expect.poll(() => preview.backdropOpacity()).toBe(1);
+  await expect(preview.image).toBeVisible();
+  await preview.tap();
+  await expect(preview.image).toHaveCount(0);
+  await expect(detail.title).toHaveText('Rutschgefahr im Flur');
+
+  // A long drag down flies the photo out and closes the viewer.
+  await open();
+  await preview.drag(0, 300);
+  await expect(preview.image).toHaveCount(0);
+  await expect(detail.title).toHaveText('Rutschgefahr im Flur');
+
+  // The gestures ask nothing of the server: at most the picture itself is fetched.
+  const calls = await server.requests();
+  expect(calls.filter((r) => !r.path.startsWith('/storage/')).map((r) => `${r.method} ${r.path}`)).toEqual(
+    [],
+  );
+});
+
 test('a resolved incident is read-only', async ({ page }) => {
   await signIn(page);
   const incidents = new IncidentsPage(page);

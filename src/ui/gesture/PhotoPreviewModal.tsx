@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -43,6 +43,8 @@ const CLOSE_HIT_SLOP = 12;
 // A tap that moves further than this is a drag, not a tap (on web a drag also fires a tap).
 const TAP_MAX_DISTANCE = 10;
 const ZOOM_TIMING = { duration: ZOOM_MS, easing: Easing.out(Easing.cubic) };
+// A browser pinch begins at a second finger: one finger never ends it, and taps waiting on it never fire.
+const PINCH_BEGINS_AT_FIRST_POINTER = Platform.OS === 'web';
 
 export function PhotoPreviewModal({ uri, onClose, backgroundColor = '#000' }: PhotoPreviewModalProps) {
   const { t } = useTranslation();
@@ -87,6 +89,7 @@ export function PhotoPreviewModal({ uri, onClose, backgroundColor = '#000' }: Ph
         }
         savedScale.set(rest.restScale);
       });
+    if (PINCH_BEGINS_AT_FIRST_POINTER) pinch.onTouchesDown((_e, manager) => manager.begin());
 
     const pan = Gesture.Pan()
       .onUpdate((e) => {
