@@ -39,6 +39,7 @@ function MemberInput({
   member,
   write,
   placeholder,
+  label,
   disabled,
   hasError,
   testID,
@@ -48,6 +49,7 @@ function MemberInput({
   member: Member;
   write: (member: Member, value: number | null) => void;
   placeholder: string;
+  label: string;
   disabled: boolean;
   hasError: boolean;
   testID: string;
@@ -63,6 +65,8 @@ function MemberInput({
   );
   return (
     <FormTextInput
+      // The field's visible label names both inputs; the part tells them apart.
+      accessibilityLabel={`${label}, ${placeholder}`}
       testID={testID}
       style={wide ? styles.amount : styles.vat}
       disabled={disabled}
@@ -101,6 +105,7 @@ export function CurrencyField({ field, control, disabled }: FieldContext) {
           member="amount"
           write={write}
           placeholder={t('dynamicForm.currency.amountPlaceholder')}
+          label={field.label}
           disabled={disabled}
           hasError={!!error}
           testID={`${id}.amount.input`}
@@ -111,6 +116,7 @@ export function CurrencyField({ field, control, disabled }: FieldContext) {
           member="vatRate"
           write={write}
           placeholder={t('dynamicForm.currency.vatPlaceholder')}
+          label={field.label}
           disabled={disabled}
           hasError={!!error}
           testID={`${id}.vat.input`}

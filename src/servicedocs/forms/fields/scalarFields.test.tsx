@@ -22,6 +22,12 @@ it.each(['text', 'textarea', 'number', 'hours'])(
   },
 );
 
+it('currency: both inputs are named by the label, each with its own part', () => {
+  renderForm([field('c', 'currency', { label: 'Anfahrt' })]);
+  expect(screen.getByLabelText('Anfahrt, Betrag (€)')).toBe(input('c', 'amount.input'));
+  expect(screen.getByLabelText('Anfahrt, MwSt. %')).toBe(input('c', 'vat.input'));
+});
+
 describe('text fields', () => {
   it.each(['text', 'textarea'])(
     '%s: blanks pass the required rule; emptied fails in German in either UI',
