@@ -1,4 +1,6 @@
-import { expect, fixClock, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, fixClock, type ServerControl, signIn, test } from './fixtures';
 import { CreateIncidentPage } from './pages/CreateIncidentPage';
 import { HomePage } from './pages/HomePage';
 import { IncidentDetailPage } from './pages/IncidentDetailPage';
@@ -15,6 +17,18 @@ const TEXT = fieldworkDe;
 test.beforeEach(async ({ page, server }) => {
   await fixClock(page, server, NOW);
 });
+
+// The seeded wet-floor incident, its photo shown, with the request log cleared.
+async function openWetFloorPhotoDetail(page: Page, server: ServerControl): Promise<IncidentDetailPage> {
+  await signIn(page);
+  const incidents = new IncidentsPage(page);
+  await incidents.open();
+  await incidents.card('incident-wet-floor').click();
+  const detail = new IncidentDetailPage(page);
+  await expect(detail.attachmentImage(0)).toBeVisible();
+  await server.clearLog();
+  return detail;
+}
 
 test('a report from the incidents tab carries the picked shift and the photo, and is listed', async ({
   page,
@@ -186,13 +200,7 @@ test('an incident photo opens full screen over the detail and its close button r
   page,
   server,
 }) => {
-  await signIn(page);
-  const incidents = new IncidentsPage(page);
-  await incidents.open();
-  await incidents.card('incident-wet-floor').click();
-  const detail = new IncidentDetailPage(page);
-  await expect(detail.attachmentImage(0)).toBeVisible();
-  await server.clearLog();
+  const detail = await openWetFloorPhotoDetail(page, server);
 
   await page.getByTestId('incidentDetail.attachment.0.button').click();
   const preview = new PhotoPreview(page);
@@ -217,13 +225,7 @@ test('the full-screen photo zooms, moves while zoomed and closes with a tap or a
   page,
   server,
 }) => {
-  await signIn(page);
-  const incidents = new IncidentsPage(page);
-  await incidents.open();
-  await incidents.card('incident-wet-floor').click();
-  const detail = new IncidentDetailPage(page);
-  await expect(detail.attachmentImage(0)).toBeVisible();
-  await server.clearLog();
+  const detail = await openWetFloorPhotoDetail(page, server);
   const preview = new PhotoPreview(page);
   const open = async () => {
     await page.getByTestId('incidentDetail.attachment.0.button').click();
