@@ -1,13 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getQueryClient } from '@/core/queryClient';
-import { makeStoredSession } from '@/test/factories/core';
+import AppRoot from '@/shell/appRoot';
+import { makeAuthUser, makeStoredSession } from '@/test/factories/core';
 import { installApiFake } from '@/test/fakeHttp';
 import * as errorTrackingFake from '@/test/fakes/errorTracking';
 import * as notificationsFake from '@/test/fakes/notifications';
 import * as secureStoreFake from '@/test/fakes/secureStore';
-
-import App from './App';
 
 afterEach(() => {
   // The app's own cache keeps garbage-collection timers; empty it so jest can exit.
@@ -17,19 +16,73 @@ afterEach(() => {
 // The real root, so the provider tree and the session restore meet the navigator as they do at start-up.
 it('restores nothing and shows the sign-in screen when no session is stored', async () => {
   installApiFake(() => ({ status: 200, data: [] }));
-  render(<App />);
+  render(<AppRoot />);
   expect(await screen.findByTestId('login.screen')).toBeOnTheScreen();
 });
 
 it('restores a stored session and shows the tabs', async () => {
   installApiFake(() => ({ status: 200, data: [] }));
   secureStoreFake.__seed(makeStoredSession());
-  render(<App />);
+  render(<AppRoot />);
   // The tab frame's code loads on first use: under a loaded machine that takes longer than one second.
   expect(await screen.findByTestId('tabs.home.button', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(await screen.findByTestId('home.empty')).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.queryByTestId('login.screen')).toBeNull();
+});
+
+describe('the first screen, drawn before the app has loaded', () => {
+  const fill = (company: string, email: string, password = '') => {
+    fireEvent.changeText(screen.getByTestId('login.companyCode.input'), company);
+    fireEvent.changeText(screen.getByTestId('login.email.input'), email);
+    if (password) fireEvent.changeText(screen.getByTestId('login.password.input'), password);
+  };
+
+  it('signs in and hands the session to the app, which restores nothing and shows the tabs', async () => {
+    const user = makeAuthUser();
+    const api = installApiFake(() => ({ status: 200, data: [] }));
+    api.on('POST', '/mobile/auth/login', {
+      status: 200,
+      data: { user, accessToken: 'a-1', refreshToken: 'r-1' },
+    });
+    render(<AppRoot />);
+    await screen.findByTestId('login.screen');
+    fill(' ACME ', 'max@example.com', 'pw');
+    fireEvent.press(screen.getByTestId('login.submit.button'));
+
+    expect(await screen.findByTestId('tabs.home.button', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(api.sentTo('POST', '/mobile/auth/login')[0].body).toEqual({
+      tenantSlug: 'acme',
+      email: 'max@example.com',
+      password: 'pw',
+    });
+    expect(secureStoreFake.__entries()).toMatchObject({ accessToken: 'a-1', refreshToken: 'r-1' });
+    expect(errorTrackingFake.__state().user).toMatchObject({ id: user.id });
+  });
+
+  it('keeps the form and stays on it when the server refuses', async () => {
+    const api = installApiFake(() => ({ status: 200, data: [] }));
+    api.on('POST', '/mobile/auth/login', { status: 401, data: { message: 'Invalid credentials' } });
+    render(<AppRoot />);
+    await screen.findByTestId('login.screen');
+    fill('acme', 'max@example.com', 'wrong');
+    fireEvent.press(screen.getByTestId('login.submit.button'));
+    expect(await screen.findByText('Invalid credentials')).toBeOnTheScreen();
+    expect(screen.getByTestId('login.companyCode.input')).toHaveDisplayValue('acme');
+  });
+
+  it('opens the password recovery in the app, and back shows the code and e-mail as typed', async () => {
+    installApiFake(() => ({ status: 200, data: [] }));
+    render(<AppRoot />);
+    await screen.findByTestId('login.screen');
+    fill('acme', 'max@example.com');
+    fireEvent.press(screen.getByTestId('login.forgotPassword.link'));
+    fireEvent.press(await screen.findByTestId('forgotPassword.back.button', {}, { timeout: 5000 }));
+
+    expect(await screen.findByTestId('login.companyCode.input')).toHaveDisplayValue('acme');
+    expect(screen.getByTestId('login.email.input')).toHaveDisplayValue('max@example.com');
+    expect(screen.getByTestId('login.password.input')).toHaveDisplayValue('');
+  });
 });
 
 it('starts up in order: language detection, push presentation, error reporting, then the one query cache', () => {

@@ -1,9 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/core/auth';
+import { AuthProvider, type OpenedSession } from '@/core/auth';
 import { AlertHost } from '@/core/platform/alert';
 import { DateTimePickerHost } from '@/core/platform/dateTimePicker';
 import { getQueryClient } from '@/core/queryClient';
@@ -11,31 +9,33 @@ import { DraftOwnerGuard } from '@/servicedocs/drafts/useDraftOwner';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { startApp } from '@/shell/startUp';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { GestureRoot } from '@/ui/GestureRoot';
 
-// Loading the root brings the app up: localisation, push presentation, error reporting, then the query cache.
+export { openSession } from '@/core/auth';
+
+// Loading the app brings it up: localisation, push presentation, error reporting, then the query cache.
 startApp();
 
-export default function App() {
-  return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <ErrorBoundary>
-          <QueryClientProvider client={getQueryClient()}>
-            <AuthProvider>
-              <RootNavigator />
-              <DraftOwnerGuard />
-              <StatusBar style="auto" />
-            </AuthProvider>
-          </QueryClientProvider>
-        </ErrorBoundary>
-        <AlertHost />
-        <DateTimePickerHost />
-      </SafeAreaProvider>
-    </GestureRoot>
-  );
+/** How the first screen hands over: the session it opened, or the screen it was asked to open. */
+export interface Handover {
+  opened?: OpenedSession;
+  openFirst?: 'ForgotPassword';
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
+/** The app behind the first screen; the root (`src/shell/boot.tsx`) draws the frame around it. */
+export default function App({ handover }: { handover?: Handover }) {
+  return (
+    <>
+      <ErrorBoundary>
+        <QueryClientProvider client={getQueryClient()}>
+          <AuthProvider opened={handover?.opened}>
+            <RootNavigator openFirst={handover?.openFirst} />
+            <DraftOwnerGuard />
+            <StatusBar style="auto" />
+          </AuthProvider>
+        </QueryClientProvider>
+      </ErrorBoundary>
+      <AlertHost />
+      <DateTimePickerHost />
+    </>
+  );
+}

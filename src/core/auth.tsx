@@ -1,14 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   apiClient,
@@ -18,7 +9,15 @@ import {
   LOGOUT_PATH,
   setSignOutCallback,
 } from './apiClient';
-import type { UserRole } from './enums';
+import {
+  AuthContext,
+  type AuthContextValue,
+  type AuthUser,
+  type LoginRequest,
+  type LoginResponse,
+  type OpenedSession,
+  type SessionState,
+} from './authContext';
 import { asRecord, isNonEmptyText } from './guards';
 import { logError } from './logging';
 import * as errorTracking from './platform/errorTracking';
@@ -26,43 +25,17 @@ import * as secureStore from './platform/secureStore';
 import { registerForPushNotifications, unregisterPushToken } from './push';
 import { SESSION_KEYS, STORAGE_KEYS } from './storageKeys';
 
+export {
+  AuthContext,
+  type AuthContextValue,
+  type AuthStatus,
+  type AuthUser,
+  type LoginRequest,
+  type LoginResponse,
+  type OpenedSession,
+  useAuth,
+} from './authContext';
 export { LOGOUT_PATH };
-
-export interface AuthUser {
-  id: string;
-  email: string;
-  tenantSlug: string;
-  employeeId: string;
-  role: UserRole;
-}
-
-export interface LoginRequest {
-  tenantSlug: string;
-  email: string;
-  password: string;
-}
-
-export interface LoginResponse {
-  user: AuthUser;
-  accessToken: string;
-  refreshToken: string;
-}
-
-export type AuthStatus = 'loading' | 'authenticated' | 'unauthenticated';
-
-interface SessionState {
-  user: AuthUser | null;
-  accessToken: string | null;
-  refreshToken: string | null;
-  status: AuthStatus;
-}
-
-export interface AuthContextValue extends SessionState {
-  isAuthenticated: boolean;
-  isLoading: boolean;
-  signIn(tenantSlug: string, email: string, password: string): Promise<void>;
-  signOut(): Promise<void>;
-}
 
 const SIGNED_OUT: SessionState = {
   user: null,
@@ -70,8 +43,6 @@ const SIGNED_OUT: SessionState = {
   refreshToken: null,
   status: 'unauthenticated',
 };
-
-export const AuthContext = createContext<AuthContextValue | null>(null);
 
 /** The one check of a user record, at sign-in and at restore alike, so a sign-in always survives a restart. */
 export function asAuthUser(value: unknown): AuthUser | null {
@@ -88,12 +59,55 @@ function trackUser(user: AuthUser): void {
   errorTracking.setUser({ id: user.id, email: user.email, tenantSlug: user.tenantSlug });
 }
 
-export function AuthProvider({ children }: { children?: ReactNode }) {
+/**
+ * Asks the server for a session and keeps its tokens and user in the secure store. Throws when the server
+ * refuses or answers with less than a session. The provider that shows the session then welcomes its user.
+ */
+export async function openSession(
+  tenantSlug: string,
+  email: string,
+  password: string,
+): Promise<OpenedSession> {
+  const body: LoginRequest = { tenantSlug, email, password };
+  const response = await apiClient.post<Partial<LoginResponse> | undefined>(LOGIN_PATH, body);
+  const reply = typeof response.data === 'object' && response.data !== null ? response.data : {};
+  const { accessToken, refreshToken } = reply;
+  const user = asAuthUser(reply.user);
+  if (!user || !isNonEmptyText(accessToken) || !isNonEmptyText(refreshToken)) {
+    throw new Error('Sign-in response is incomplete');
+  }
+  beginSession();
+  await secureStore.setItem(STORAGE_KEYS.accessToken, accessToken);
+  await secureStore.setItem(STORAGE_KEYS.refreshToken, refreshToken);
+  await secureStore.setItem(STORAGE_KEYS.user, JSON.stringify(user));
+  return { user, accessToken, refreshToken };
+}
+
+// After a sign-in: the user goes with the error reports, and the device registers for push without waiting.
+function welcome(user: AuthUser): void {
+  trackUser(user);
+  registerForPushNotifications().catch(() => undefined);
+}
+
+type AuthProviderProps = {
+  children?: ReactNode;
+  /** A session opened before the provider mounted (the first screen signs in alone); nothing is restored then. */
+  opened?: OpenedSession;
+};
+
+export function AuthProvider({ children, opened }: AuthProviderProps) {
   const queryClient = useQueryClient();
-  const [session, setSession] = useState<SessionState>({ ...SIGNED_OUT, status: 'loading' });
+  const [session, setSession] = useState<SessionState>(() =>
+    opened ? { ...opened, status: 'authenticated' } : { ...SIGNED_OUT, status: 'loading' },
+  );
   const signingOut = useRef(false);
+  const handedOver = useRef(opened);
 
   useEffect(() => {
+    if (handedOver.current) {
+      welcome(handedOver.current.user);
+      return;
+    }
     let active = true;
     (async () => {
       try {
@@ -121,22 +135,10 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
 
   const signIn = useCallback(
     async (tenantSlug: string, email: string, password: string) => {
-      const body: LoginRequest = { tenantSlug, email, password };
-      const response = await apiClient.post<Partial<LoginResponse> | undefined>(LOGIN_PATH, body);
-      const reply = typeof response.data === 'object' && response.data !== null ? response.data : {};
-      const { accessToken, refreshToken } = reply;
-      const user = asAuthUser(reply.user);
-      if (!user || !isNonEmptyText(accessToken) || !isNonEmptyText(refreshToken)) {
-        throw new Error('Sign-in response is incomplete');
-      }
-      beginSession();
-      await secureStore.setItem(STORAGE_KEYS.accessToken, accessToken);
-      await secureStore.setItem(STORAGE_KEYS.refreshToken, refreshToken);
-      await secureStore.setItem(STORAGE_KEYS.user, JSON.stringify(user));
+      const next = await openSession(tenantSlug, email, password);
       queryClient.clear();
-      setSession({ user, accessToken, refreshToken, status: 'authenticated' });
-      trackUser(user);
-      registerForPushNotifications().catch(() => undefined);
+      setSession({ ...next, status: 'authenticated' });
+      welcome(next.user);
     },
     [queryClient],
   );
@@ -203,10 +205,4 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
-}
-
-export function useAuth(): AuthContextValue {
-  const value = useContext(AuthContext);
-  if (!value) throw new Error('useAuth must be used within an AuthProvider');
-  return value;
 }

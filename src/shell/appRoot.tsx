@@ -1,4 +1,4 @@
-import App from '../../App';
+import Boot from './boot';
 
 // The root the entry registers; benchmark builds put a bare one in its place.
-export default App;
+export default Boot;

@@ -32,6 +32,14 @@ export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
+export async function startedByLink(): Promise<boolean> {
+  try {
+    return (await Linking.getInitialURL()) != null;
+  } catch {
+    return false;
+  }
+}
+
 export type { InAppLinkHandler } from './urlOpener.types';
 
 export type Contract = Implements<UrlOpenerModule, typeof self>;

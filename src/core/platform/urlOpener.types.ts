@@ -7,4 +7,6 @@ export interface UrlOpenerModule {
   setInAppLinkHandler(handler: InAppLinkHandler | null): void;
   canOpenUrl(url: string): Promise<boolean>;
   openUrl(url: string): Promise<void>;
+  /** Whether the app was started by an address of its own, which the navigator then opens. */
+  startedByLink(): Promise<boolean>;
 }

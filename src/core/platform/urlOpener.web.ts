@@ -45,6 +45,11 @@ export async function openUrl(url: string): Promise<void> {
   window.open(url, '_blank', 'noopener');
 }
 
+// The page's own address is the link: anything but the root is a screen the navigator resolves.
+export async function startedByLink(): Promise<boolean> {
+  return window.location.pathname !== '/';
+}
+
 export type { InAppLinkHandler } from './urlOpener.types';
 
 export type Contract = Implements<UrlOpenerModule, typeof self>;

@@ -133,7 +133,12 @@ function signedOutScreens() {
   );
 }
 
-export function RootNavigator() {
+type RootNavigatorProps = {
+  /** A screen to open over the first one once the navigator is ready (asked for before the app had loaded). */
+  openFirst?: 'ForgotPassword';
+};
+
+export function RootNavigator({ openFirst }: RootNavigatorProps = {}) {
   const { isLoading, isAuthenticated } = useAuth();
 
   useEffect(() => {
@@ -144,7 +149,14 @@ export function RootNavigator() {
   if (isLoading) return <LoadingScreen />;
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={loadTheRestAfterFirstScreen}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={() => {
+        if (openFirst && !isAuthenticated) navigationRef.navigate(openFirst);
+        loadTheRestAfterFirstScreen();
+      }}
+    >
       <Stack.Navigator
         screenOptions={{ headerShown: false }}
         screenLayout={StackScreenLayout}

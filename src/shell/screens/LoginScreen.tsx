@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAuth } from '@/core/auth';
+import { useAuth } from '@/core/authContext';
 import { getApiErrorMessage } from '@/core/errors';
 import { isNonBlankText } from '@/core/guards';
 import { useSingleFlight } from '@/core/useSingleFlight';
@@ -22,13 +22,21 @@ import type { RootStackParamList } from '@/shell/navigation/types';
 import { ErrorDialog } from '@/ui/ErrorDialog';
 import { COLORS, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+// The screen goes one way onwards; the first screen, drawn before the navigator has loaded, passes just that.
+type Props = {
+  navigation: Pick<NativeStackScreenProps<RootStackParamList, 'Login'>['navigation'], 'navigate'>;
+};
+
+// What was typed outlives the screen until a sign-in succeeds: the first screen is drawn on its own and
+// handed to the navigator on the way to the password recovery, which must not empty the form. The password
+// is never kept outside the screen.
+const typed = { companyCode: '', email: '' };
 
 export default function LoginScreen({ navigation }: Props) {
   const { t } = useTranslation();
   const { signIn } = useAuth();
-  const [companyCode, setCompanyCode] = useState('');
-  const [email, setEmail] = useState('');
+  const [companyCode, setCompanyCode] = useState(typed.companyCode);
+  const [email, setEmail] = useState(typed.email);
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -41,6 +49,8 @@ export default function LoginScreen({ navigation }: Props) {
     void run(async () => {
       try {
         await signIn(normalizeIdentifier(companyCode), normalizeIdentifier(email), password);
+        typed.companyCode = '';
+        typed.email = '';
       } catch (error) {
         setErrorMessage(getApiErrorMessage(error, t('auth.invalidCredentials')));
       }
@@ -63,9 +73,15 @@ export default function LoginScreen({ navigation }: Props) {
         </Text>
         <CompanyEmailFields
           companyCode={companyCode}
-          onCompanyCodeChange={setCompanyCode}
+          onCompanyCodeChange={(text) => {
+            typed.companyCode = text;
+            setCompanyCode(text);
+          }}
           email={email}
-          onEmailChange={setEmail}
+          onEmailChange={(text) => {
+            typed.email = text;
+            setEmail(text);
+          }}
           screen="login"
         />
         <PasswordField

@@ -30,6 +30,14 @@ export const openUrl = jest.fn(async (url: string) => {
   openedUrls.push(url);
 });
 
+let startLink = false;
+export const startedByLink = jest.fn(async () => startLink);
+
+/** Starts the next app as if opened by a link. */
+export function __startByLink(started = true): void {
+  startLink = started;
+}
+
 /** Makes the opener refuse addresses for which the predicate holds (all by default). */
 export function __refuse(predicate: (url: string) => boolean = () => true): void {
   refuse = predicate;
@@ -37,6 +45,7 @@ export function __refuse(predicate: (url: string) => boolean = () => true): void
 
 export function __reset(): void {
   refuse = () => false;
+  startLink = false;
   openedUrls.length = 0;
   canOpenUrl.mockClear();
   openUrl.mockClear();

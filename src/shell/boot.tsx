@@ -1,0 +1,134 @@
+import { type ComponentProps, useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthContext, type AuthContextValue } from '@/core/authContext';
+import { i18n, initI18n } from '@/core/i18n';
+import * as secureStore from '@/core/platform/secureStore';
+import * as urlOpener from '@/core/platform/urlOpener';
+import { SESSION_KEYS } from '@/core/storageKeys';
+import { lazyScreen } from '@/shell/navigation/lazyScreen';
+import LoginScreen from '@/shell/screens/LoginScreen';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { GestureRoot } from '@/ui/GestureRoot';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+
+import type { Handover } from '../../App';
+
+// The root of the app. A start without a kept session and without a link draws the sign-in screen from this
+// file's few modules alone; the navigator, the request client and the query cache load right after it is
+// drawn (their own chunk on web) and take over when the user signs in or opens the password recovery.
+// Any other start loads the app at once, as before.
+
+// The language is settled first, so the sign-in screen shows in the stored or device language.
+void initI18n();
+
+type AppCode = typeof import('../../App');
+let appCode: Promise<AppCode> | null = null;
+
+/** The app's code, loaded once; a failed load is tried afresh by the next call. */
+function loadApp(): Promise<AppCode> {
+  appCode ??= import('../../App').catch((error: unknown) => {
+    appCode = null;
+    throw error;
+  });
+  return appCode;
+}
+
+// Drawn through the screens' loader: its texts come with it, and a failed load shows the boundary's retry.
+const App = lazyScreen(loadApp)();
+
+async function keptSession(): Promise<boolean> {
+  try {
+    const values = await Promise.all(SESSION_KEYS.map((key) => secureStore.getItem(key)));
+    return values.every((value) => value !== null && value !== '');
+  } catch {
+    // The app's own restore reads the store again and settles what an unreadable one means.
+    return true;
+  }
+}
+
+async function drawsSignInAlone(): Promise<boolean> {
+  const [kept, linked] = await Promise.all([keptSession(), urlOpener.startedByLink()]);
+  return !kept && !linked;
+}
+
+type Stage = { name: 'starting' } | { name: 'signIn' } | { name: 'app'; handover: Handover };
+
+function FirstSignIn({ onHandover }: { onHandover: (handover: Handover) => void }) {
+  // The app loads as soon as the screen is drawn, so a sign-in seldom waits for it.
+  useEffect(() => {
+    const timer = setTimeout(() => loadApp().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const auth = useMemo<AuthContextValue>(
+    () => ({
+      user: null,
+      accessToken: null,
+      refreshToken: null,
+      status: 'unauthenticated',
+      isAuthenticated: false,
+      isLoading: false,
+      signIn: async (tenantSlug, email, password) => {
+        let app: AppCode;
+        try {
+          app = await loadApp();
+        } catch {
+          // The form stays as typed; the next press loads the app again.
+          throw new Error(i18n.t('common.tryAgain'));
+        }
+        onHandover({ opened: await app.openSession(tenantSlug, email, password) });
+      },
+      signOut: async () => undefined,
+    }),
+    [onHandover],
+  );
+
+  // The sign-in screen's one way onwards; the navigator opens it once the app has loaded.
+  const navigation = useMemo(
+    () =>
+      ({ navigate: () => onHandover({ openFirst: 'ForgotPassword' }) }) as ComponentProps<
+        typeof LoginScreen
+      >['navigation'],
+    [onHandover],
+  );
+
+  return (
+    <AuthContext.Provider value={auth}>
+      <LoginScreen navigation={navigation} />
+    </AuthContext.Provider>
+  );
+}
+
+export default function Boot() {
+  const [stage, setStage] = useState<Stage>({ name: 'starting' });
+
+  useEffect(() => {
+    let active = true;
+    void drawsSignInAlone().then((alone) => {
+      if (active) setStage(alone ? { name: 'signIn' } : { name: 'app', handover: {} });
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const handOver = useMemo(() => (handover: Handover) => setStage({ name: 'app', handover }), []);
+
+  return (
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider>
+        <ErrorBoundary>
+          {stage.name === 'starting' ? <LoadingScreen /> : null}
+          {stage.name === 'signIn' ? <FirstSignIn onHandover={handOver} /> : null}
+          {stage.name === 'app' ? <App handover={stage.handover} /> : null}
+        </ErrorBoundary>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
