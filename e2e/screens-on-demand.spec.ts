@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, expect, fixClock, type ServerControl, signIn, test } from './fixtures';
+import { DEMO, expect, fixClock, signIn, test } from './fixtures';
 import { HomePage } from './pages/HomePage';
 import { LoginPage } from './pages/LoginPage';
 import { ShiftDetailPage } from './pages/ShiftDetailPage';
@@ -9,6 +9,7 @@ import { ShiftDetailPage } from './pages/ShiftDetailPage';
 const NOW = '2026-01-14T09:00:00.000Z';
 const PLANNED = 'shift-today-planned';
 const SHIFT_CHUNK = /\/_expo\/static\/js\/web\/ShiftDetailScreen-[0-9a-f]+\.js$/;
+const APP_CHUNK = /\/_expo\/static\/js\/web\/App-[0-9a-f]+\.js$/;
 const SHARED_CHUNK = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
 const TABS_CHUNK = /\/_expo\/static\/js\/web\/MainTabs-[0-9a-f]+\.js$/;
 const TEXTS_CHUNK = /\/_expo\/static\/js\/web\/fullTables-[0-9a-f]+\.js$/;
@@ -83,12 +84,12 @@ async function holdScripts(page: Page, chunks: RegExp[]) {
   return { release, asked };
 }
 
-test('the sign-in screen works while shared code and the areas’ texts are held back; each loads once', async ({
+test('the sign-in screen works while the app’s code, shared code and the areas’ texts are held back; each loads once', async ({
   page,
   server,
 }) => {
   const scripts = scriptsLoaded(page);
-  const held = await holdScripts(page, [SHARED_CHUNK, TEXTS_CHUNK]);
+  const held = await holdScripts(page, [APP_CHUNK, SHARED_CHUNK, TEXTS_CHUNK]);
   const login = new LoginPage(page);
   const logoMark = page.getByTestId('logo.container').locator('svg');
   await page.goto('/');
@@ -102,6 +103,7 @@ test('the sign-in screen works while shared code and the areas’ texts are held
   const home = new HomePage(page);
   await home.waitLoaded();
   await expect(home.screen).toContainText('Heute');
+  expect(held.asked.filter((path) => APP_CHUNK.test(path))).toHaveLength(1);
   expect(held.asked.filter((path) => SHARED_CHUNK.test(path))).toHaveLength(1);
   expect(held.asked.filter((path) => TEXTS_CHUNK.test(path))).toHaveLength(1);
   const shared = scripts.findIndex((path) => SHARED_CHUNK.test(path));
@@ -111,20 +113,40 @@ test('the sign-in screen works while shared code and the areas’ texts are held
 });
 
 for (const [what, chunk] of [
+  ['the app’s code', APP_CHUNK],
   ['shared code', SHARED_CHUNK],
-  ['the areas’ texts', TEXTS_CHUNK],
 ] as const) {
-  test(`${what} failing to load shows the retry after sign-in, and the retry opens the home list`, async ({
+  test(`${what} failing to load keeps the sign-in form with a message; the next press signs in`, async ({
     page,
     server,
   }) => {
-    await refuseUntilRetry(page, server, chunk);
+    let refusing = true;
+    await page.route(chunk, (route) => (refusing ? route.abort('connectionfailed') : route.continue()));
+    const login = new LoginPage(page);
+    await page.goto('/');
+    await login.fill(DEMO.tenant, DEMO.email, DEMO.password);
+    await login.submit();
+
+    await expect(login.errorMessage).toHaveText('Bitte erneut versuchen');
+    expect(await server.requests({ method: 'POST', path: '/mobile/auth/login' })).toEqual([]);
+    await page.getByTestId('errorDialog.ok.button').click();
+    await expect(page.getByTestId('login.companyCode.input')).toHaveValue(DEMO.tenant);
+    await expect(login.password).toHaveValue(DEMO.password);
+
+    refusing = false;
+    await login.submit();
+    await new HomePage(page).waitLoaded();
+    expect(await server.requests({ method: 'POST', path: '/mobile/auth/login' })).toHaveLength(1);
+    expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(1);
   });
 }
 
-async function refuseUntilRetry(page: Page, server: ServerControl, chunk: RegExp) {
+test('the areas’ texts failing to load show the retry after sign-in, and the retry opens the home list', async ({
+  page,
+  server,
+}) => {
   let refusing = true;
-  await page.route(chunk, (route) => (refusing ? route.abort('connectionfailed') : route.continue()));
+  await page.route(TEXTS_CHUNK, (route) => (refusing ? route.abort('connectionfailed') : route.continue()));
   const login = new LoginPage(page);
   await page.goto('/');
   await expect(login.screen).toContainText('Anmelden');
@@ -139,4 +161,21 @@ async function refuseUntilRetry(page: Page, server: ServerControl, chunk: RegExp
   await page.getByTestId('errorBoundary.container').getByTestId('errorState.retry.button').click();
   await new HomePage(page).waitLoaded();
   expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(1);
-}
+});
+
+test('the way from the first sign-in screen to the password recovery and back keeps the code and e-mail', async ({
+  page,
+}) => {
+  const scripts = scriptsLoaded(page);
+  const login = new LoginPage(page);
+  await page.goto('/');
+  await login.fill(DEMO.tenant, DEMO.email, DEMO.password);
+  await login.openForgotPassword();
+  await expect(page.getByTestId('forgotPassword.screen')).toBeVisible();
+  expect(scripts.filter((path) => APP_CHUNK.test(path))).toHaveLength(1);
+
+  await page.getByTestId('forgotPassword.back.button').click();
+  await expect(page.getByTestId('login.companyCode.input')).toHaveValue(DEMO.tenant);
+  await expect(page.getByTestId('login.email.input')).toHaveValue(DEMO.email);
+  await expect(login.password).toHaveValue('');
+});

@@ -1,9 +1,10 @@
 import { getCalendars, getLocales } from 'expo-localization';
 
-export type DeviceLocale = {
-  languageTag: string;
-  languageCode: string | null;
-};
+import type { Implements } from './contract';
+import type * as self from './localization';
+import type { DeviceLocale, LocalizationModule } from './localization.types';
+
+export type { DeviceLocale } from './localization.types';
 
 // The device's preferred locales, most preferred first; empty when the system reports none.
 export function getDeviceLocales(): DeviceLocale[] {
@@ -22,3 +23,5 @@ export function getDeviceTimeZone(): string | null {
     return null;
   }
 }
+
+export type Contract = Implements<LocalizationModule, typeof self>;
