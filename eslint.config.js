@@ -56,7 +56,7 @@ const plainQuery = {
 // Icons are drawn by the kit's Icon, whose glyph list keeps the icon font's whole map out of the bundles.
 const iconFonts = {
   group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-  message: "Draw icons with the kit's Icon (src/ui/Icon.tsx).",
+  message: "Draw icons with the kit's Icon (src/ui/Icon.tsx), built from the font in src/ui/iconFont.tsx.",
 };
 
 const noRequire = {
@@ -148,7 +148,7 @@ module.exports = defineConfig([
   },
   {
     // The one place that builds the icon set from the font, and the check of its glyph list.
-    files: ['src/ui/Icon.tsx', 'src/ui/iconGlyphs.test.ts'],
+    files: ['src/ui/iconFont.tsx', 'src/ui/iconGlyphs.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
