@@ -65,8 +65,8 @@ it.each<[string, string, string, string[]]>([
     ['no-restricted-imports'],
   ],
   [
-    "the kit's Icon building its set from the font",
-    'src/ui/Icon.tsx',
+    "the kit's icon font building its set",
+    'src/ui/iconFont.tsx',
     "import createIconSet from '@expo/vector-icons/createIconSet';\nexport const c = createIconSet;\n",
     [],
   ],

@@ -332,8 +332,10 @@ async function main(): Promise<void> {
   }
 
   const m = (key: string) => median(samples[key] ?? []);
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  // A part left out by BENCH_PARTS has no samples: its rows say so instead of showing a figure.
+  const NOT_MEASURED = 'not measured';
+  const kb = (bytes: number) => (PARTS.has('first') ? `${(bytes / 1024).toFixed(0)} KB` : NOT_MEASURED);
+  const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : NOT_MEASURED);
   const webApp = webScriptsGzip('app', scripts.app);
   const webFloor = webScriptsGzip('text', scripts.text);
   const allWeb = filesUnder(join(OUT, 'app-web'), '.js');
@@ -350,7 +352,7 @@ async function main(): Promise<void> {
     ],
     [
       `web JavaScript in all (${allWeb.length} files), gzip`,
-      kb(allWeb.reduce((s, f) => s + gzipSize(f), 0)),
+      `${(allWeb.reduce((s, f) => s + gzipSize(f), 0) / 1024).toFixed(0)} KB`,
       '',
       '',
       '',
@@ -406,7 +408,13 @@ async function main(): Promise<void> {
       '',
       '',
     ],
-    ['requests on the road', String(requests.length), '', '', '18, none twice'],
+    [
+      'requests on the road',
+      PARTS.has('road') ? String(requests.length) : NOT_MEASURED,
+      '',
+      '',
+      '18, none twice',
+    ],
   ];
   console.log('');
   console.log(`Medians of ${RUNS} interleaved runs each; the floors are the same export with a bare root.`);
