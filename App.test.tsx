@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getQueryClient } from '@/core/queryClient';
 import AppRoot from '@/shell/appRoot';
 import { makeAuthUser, makeStoredSession } from '@/test/factories/core';
-import { installApiFake } from '@/test/fakeHttp';
+import { type FakeReply, installApiFake } from '@/test/fakeHttp';
 import * as errorTrackingFake from '@/test/fakes/errorTracking';
 import * as notificationsFake from '@/test/fakes/notifications';
 import * as secureStoreFake from '@/test/fakes/secureStore';
@@ -70,6 +70,29 @@ describe('the first screen, drawn before the app has loaded', () => {
     expect(await screen.findByText('Invalid credentials')).toBeOnTheScreen();
     expect(screen.getByTestId('login.companyCode.input')).toHaveDisplayValue('acme');
   });
+
+  it.each([
+    ['accepted', 200, 'tabs.home.button'],
+    ['refused', 401, 'forgotPassword.screen'],
+  ])(
+    'lets a sign-in under way settle before the way to the password recovery: %s',
+    async (_name, status, shown) => {
+      let answer: (reply: FakeReply) => void = () => undefined;
+      const api = installApiFake(() => ({ status: 200, data: [] }));
+      api.on('POST', '/mobile/auth/login', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      render(<AppRoot />);
+      await screen.findByTestId('login.screen');
+      fill('acme', 'max@example.com', 'pw');
+      fireEvent.press(screen.getByTestId('login.submit.button'));
+      await waitFor(() => expect(api.sentTo('POST', '/mobile/auth/login')).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('login.forgotPassword.link'));
+      expect(screen.getByTestId('login.screen')).toBeOnTheScreen();
+
+      const user = makeAuthUser();
+      answer({ status, data: status === 200 ? { user, accessToken: 'a-1', refreshToken: 'r-1' } : {} });
+      expect(await screen.findByTestId(shown, {}, { timeout: 5000 })).toBeOnTheScreen();
+    },
+  );
 
   it('opens the password recovery in the app, and back shows the code and e-mail as typed', async () => {
     installApiFake(() => ({ status: 200, data: [] }));

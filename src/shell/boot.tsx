@@ -1,4 +1,4 @@
-import { type ComponentProps, useEffect, useMemo, useState } from 'react';
+import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -62,6 +62,8 @@ function FirstSignIn({ onHandover }: { onHandover: (handover: Handover) => void 
     return () => clearTimeout(timer);
   }, []);
 
+  const signingIn = useRef<Promise<void> | null>(null);
+
   const auth = useMemo<AuthContextValue>(
     () => ({
       user: null,
@@ -70,27 +72,38 @@ function FirstSignIn({ onHandover }: { onHandover: (handover: Handover) => void 
       status: 'unauthenticated',
       isAuthenticated: false,
       isLoading: false,
-      signIn: async (tenantSlug, email, password) => {
-        let app: AppCode;
-        try {
-          app = await loadApp();
-        } catch {
-          // The form stays as typed; the next press loads the app again.
-          throw new Error(i18n.t('common.tryAgain'));
-        }
-        onHandover({ opened: await app.openSession(tenantSlug, email, password) });
+      signIn: (tenantSlug, email, password) => {
+        const attempt = (async () => {
+          let app: AppCode;
+          try {
+            app = await loadApp();
+          } catch {
+            // The form stays as typed; the next press loads the app again.
+            throw new Error(i18n.t('common.tryAgain'));
+          }
+          onHandover({ opened: await app.openSession(tenantSlug, email, password) });
+        })();
+        signingIn.current = attempt;
+        return attempt.finally(() => {
+          if (signingIn.current === attempt) signingIn.current = null;
+        });
       },
       signOut: async () => undefined,
     }),
     [onHandover],
   );
 
-  // The sign-in screen's one way onwards; the navigator opens it once the app has loaded.
+  // The sign-in screen's one way onwards; the navigator opens it once the app has loaded. A sign-in under way
+  // settles first: its session wins, as it does in the navigator.
   const navigation = useMemo(
     () =>
-      ({ navigate: () => onHandover({ openFirst: 'ForgotPassword' }) }) as ComponentProps<
-        typeof LoginScreen
-      >['navigation'],
+      ({
+        navigate: () => {
+          const toRecovery = () => onHandover({ openFirst: 'ForgotPassword' });
+          if (signingIn.current) signingIn.current.catch(toRecovery);
+          else toRecovery();
+        },
+      }) as ComponentProps<typeof LoginScreen>['navigation'],
     [onHandover],
   );
 
