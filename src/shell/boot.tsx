@@ -48,12 +48,15 @@ async function keptSession(): Promise<boolean> {
   }
 }
 
-async function drawsSignInAlone(): Promise<boolean> {
-  const [kept, linked] = await Promise.all([keptSession(), urlOpener.startedByLink()]);
-  return !kept && !linked;
-}
-
 type Stage = { name: 'starting' } | { name: 'signIn' } | { name: 'app'; handover: Handover };
+
+async function firstStage(): Promise<Stage> {
+  const [kept, linked] = await Promise.all([keptSession(), urlOpener.startedByLink()]);
+  if (!kept && !linked) return { name: 'signIn' };
+  // A kept session opens on the tab frame: its code loads beside the app's instead of after it.
+  if (!linked) import('@/shell/navigation/MainTabs').catch(() => undefined);
+  return { name: 'app', handover: {} };
+}
 
 function FirstSignIn({ onHandover }: { onHandover: (handover: Handover) => void }) {
   // The app loads as soon as the screen is drawn, so a sign-in seldom waits for it.
@@ -119,8 +122,8 @@ export default function Boot() {
 
   useEffect(() => {
     let active = true;
-    void drawsSignInAlone().then((alone) => {
-      if (active) setStage(alone ? { name: 'signIn' } : { name: 'app', handover: {} });
+    void firstStage().then((first) => {
+      if (active) setStage(first);
     });
     return () => {
       active = false;

@@ -10,6 +10,7 @@ import { useEffect } from 'react';
 import { useAuth } from '@/core/auth';
 import * as errorTracking from '@/core/platform/errorTracking';
 import { setInAppLinkHandler } from '@/core/platform/urlOpener';
+import { afterFirstScreen } from '@/shell/afterFirstScreen';
 import LoginScreen from '@/shell/screens/LoginScreen';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 
@@ -81,14 +82,11 @@ function stackRouterOverride<R extends { getStateForAction: (...args: never[]) =
   } as Partial<R>;
 }
 
-// Code the first screen does not need (the error-tracking client, the tab frame behind the sign-in) loads a
-// little after it, so it delays neither that screen nor the first list drawn behind it.
-const AFTER_FIRST_SCREEN_MS = 3000;
 function loadTheRestAfterFirstScreen(): void {
-  setTimeout(() => {
+  afterFirstScreen(() => {
     void errorTracking.start();
     screens.Main.preload();
-  }, AFTER_FIRST_SCREEN_MS);
+  });
 }
 
 function signedInScreens() {
