@@ -10,8 +10,10 @@ export const LONGEST_WAIT_MS = 15000;
 const IDLE_PERIOD_MS = 45;
 
 export function afterFirstScreen(task: () => void): void {
+  // Settled now, not when the timer fires: by then a test's module registry may be gone.
+  const waitForIdle = Platform.OS === 'web' && typeof requestIdleCallback === 'function';
   setTimeout(() => {
-    if (Platform.OS !== 'web' || typeof requestIdleCallback !== 'function') {
+    if (!waitForIdle) {
       task();
       return;
     }
