@@ -112,6 +112,18 @@ test('the sign-in screen works while the app’s code, shared code and the areas
   expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(1);
 });
 
+/** Refuses the chunk until `allow` is called, then fills and sends the sign-in form from a fresh start. */
+async function signInWhileRefusing(page: Page, chunk: RegExp) {
+  let refusing = true;
+  await page.route(chunk, (route) => (refusing ? route.abort('connectionfailed') : route.continue()));
+  const login = new LoginPage(page);
+  await page.goto('/');
+  await expect(login.screen).toContainText('Anmelden');
+  await login.fill(DEMO.tenant, DEMO.email, DEMO.password);
+  await login.submit();
+  return { login, allow: () => (refusing = false) };
+}
+
 for (const [what, chunk] of [
   ['the app’s code', APP_CHUNK],
   ['shared code', SHARED_CHUNK],
@@ -120,20 +132,14 @@ for (const [what, chunk] of [
     page,
     server,
   }) => {
-    let refusing = true;
-    await page.route(chunk, (route) => (refusing ? route.abort('connectionfailed') : route.continue()));
-    const login = new LoginPage(page);
-    await page.goto('/');
-    await login.fill(DEMO.tenant, DEMO.email, DEMO.password);
-    await login.submit();
-
+    const { login, allow } = await signInWhileRefusing(page, chunk);
     await expect(login.errorMessage).toHaveText('Bitte erneut versuchen');
     expect(await server.requests({ method: 'POST', path: '/mobile/auth/login' })).toEqual([]);
     await page.getByTestId('errorDialog.ok.button').click();
     await expect(page.getByTestId('login.companyCode.input')).toHaveValue(DEMO.tenant);
     await expect(login.password).toHaveValue(DEMO.password);
 
-    refusing = false;
+    allow();
     await login.submit();
     await new HomePage(page).waitLoaded();
     expect(await server.requests({ method: 'POST', path: '/mobile/auth/login' })).toHaveLength(1);
@@ -145,19 +151,12 @@ test('the areas’ texts failing to load show the retry after sign-in, and the r
   page,
   server,
 }) => {
-  let refusing = true;
-  await page.route(TEXTS_CHUNK, (route) => (refusing ? route.abort('connectionfailed') : route.continue()));
-  const login = new LoginPage(page);
-  await page.goto('/');
-  await expect(login.screen).toContainText('Anmelden');
-  await login.fill(DEMO.tenant, DEMO.email, DEMO.password);
-  await login.submit();
-
+  const { allow } = await signInWhileRefusing(page, TEXTS_CHUNK);
   await expect(page.getByTestId('errorBoundary.container')).toBeVisible();
   expect(await server.requests({ method: 'POST', path: '/mobile/auth/login' })).toHaveLength(1);
   expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toEqual([]);
 
-  refusing = false;
+  allow();
   await page.getByTestId('errorBoundary.container').getByTestId('errorState.retry.button').click();
   await new HomePage(page).waitLoaded();
   expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(1);
