@@ -1,3 +1,5 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { DEMO, expect, signIn, test } from './fixtures';
 import { LoginPage } from './pages/LoginPage';
 import { ProfilePage } from './pages/ProfilePage';
@@ -15,6 +17,17 @@ test('Enter in the password field signs in with what was typed', async ({ page, 
   ]);
 });
 
+/** Sends with Enter from the focused button, closes the error dialog with Enter, and expects focus back on it. */
+async function sendAndCloseErrorWithKeys(page: Page, button: Locator): Promise<void> {
+  await button.focus();
+  await page.keyboard.press('Enter');
+  const ok = page.getByTestId('errorDialog.ok.button');
+  await expect(ok).toBeVisible();
+  await ok.press('Enter');
+  await expect(ok).toBeHidden();
+  await expect(button).toBeFocused();
+}
+
 test.describe('focus returns to Sign In when the error dialog closes', () => {
   const cases = [
     { name: 'a form checked before sending', password: '', sent: [] },
@@ -29,14 +42,7 @@ test.describe('focus returns to Sign In when the error dialog closes', () => {
       const login = new LoginPage(page);
       await page.goto('/');
       await login.fill('acme', DEMO.email, password);
-      const signInButton = page.getByRole('button', { name: 'Anmelden' });
-      await signInButton.focus();
-      await page.keyboard.press('Enter');
-      const ok = page.getByTestId('errorDialog.ok.button');
-      await expect(ok).toBeVisible();
-      await ok.press('Enter');
-      await expect(ok).toBeHidden();
-      await expect(signInButton).toBeFocused();
+      await sendAndCloseErrorWithKeys(page, page.getByRole('button', { name: 'Anmelden' }));
       const requests = await server.requests({ method: 'POST', path: '/mobile/auth/login' });
       expect(requests.map((r) => r.body)).toEqual(sent);
     });
@@ -77,14 +83,7 @@ test('focus returns to Send on the bug report when its error dialog closes', asy
   const report = new ReportBugPage(page);
   await report.fill('Knopf hakt');
   await server.fault({ method: 'POST', path: '/mobile/bug-reports', status: 500 });
-  const send = page.getByTestId('reportBug.submit.button');
-  await send.focus();
-  await page.keyboard.press('Enter');
-  const ok = page.getByTestId('errorDialog.ok.button');
-  await expect(ok).toBeVisible();
-  await ok.press('Enter');
-  await expect(ok).toBeHidden();
-  await expect(send).toBeFocused();
+  await sendAndCloseErrorWithKeys(page, page.getByTestId('reportBug.submit.button'));
   const sent = await server.requests({ method: 'POST', path: '/mobile/bug-reports' });
   expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ title: 'Knopf hakt' })]);
 });
