@@ -4,7 +4,16 @@ import { expect, type Page } from '@playwright/test';
 export async function drawAndConfirmSignature(page: Page): Promise<void> {
   const canvas = page.getByTestId('signaturePad.canvas.view');
   await expect(canvas).toBeVisible();
-  // The pad slides in: draw only once its place on the page holds still.
+  // The pad slides in: draw only once the slide has ended and its place on the page holds still. Two
+  // reads of the box can fall into one frame on a slow machine, so the slide's own end is awaited first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   let box = (await canvas.boundingBox())!;
   await expect
     .poll(async () => {
