@@ -66,6 +66,29 @@ test('the chips filter the feed without asking again', async ({ page, server }) 
   expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(1);
 });
 
+test('a day header stays pinned at the top while its shifts scroll under it', async ({ page, server }) => {
+  await signIn(page);
+  const home = new HomePage(page);
+  await home.waitLoaded();
+  await home.chip('all').click();
+  await expect(home.shiftCard('shift-last-week-completed')).toBeVisible();
+  const [firstDay] = await home.dayKeys();
+  const firstLabel = await home.dayLabel(firstDay).innerText();
+  await expect(home.pinnedHeader).toHaveCount(0);
+
+  // Scroll the first day's header just out of view: its copy takes its place at the top.
+  const list = (await page.getByTestId('home.list').boundingBox())!;
+  const header = (await page.getByTestId(`home.day.${firstDay}.header`).boundingBox())!;
+  await home.scrollBy(header.y + header.height - list.y + 20);
+  await expect(home.pinnedHeader).toBeVisible();
+  await expect(home.pinnedHeader).toContainText(firstLabel);
+  await expect.poll(async () => (await home.pinnedHeader.boundingBox())?.y).toBe(list.y);
+
+  await home.scrollBy(-5000);
+  await expect(home.pinnedHeader).toHaveCount(0);
+  expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(1);
+});
+
 test('tapping a shift opens its detail route with its id', async ({ page, server }) => {
   await signIn(page);
   const home = new HomePage(page);

@@ -37,6 +37,17 @@ export class HomePage {
     return ids.map((id) => id.split('.')[2]);
   }
 
+  /** The copy of the top section's day header drawn over the list once its own header has scrolled away. */
+  get pinnedHeader(): Locator {
+    return this.page.getByTestId('home.list.pinnedHeader');
+  }
+
+  /** Scrolls the feed with the mouse wheel over it. */
+  async scrollBy(dy: number): Promise<void> {
+    await this.page.getByTestId('home.list').hover();
+    await this.page.mouse.wheel(0, dy);
+  }
+
   get taskSummary(): Locator {
     return this.page.getByTestId('home.taskSummary.card');
   }

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toLocalDateKey } from '@/core/dates';
 import { ShiftStatus } from '@/core/enums';
@@ -25,6 +25,7 @@ import { ChipGroup } from '@/ui/ChipGroup';
 import { EmptyState } from '@/ui/EmptyState';
 import { ListErrorState, listState } from '@/ui/listState';
 import { LoadingScreen } from '@/ui/LoadingScreen';
+import { PinnedSectionList } from '@/ui/PinnedSectionList';
 import { ShiftCard } from '@/ui/ShiftCard';
 import { COMMON, SPACING, TAB_BAR_HEIGHT } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
@@ -133,7 +134,7 @@ export default function HomeScreen() {
   return (
     <View style={COMMON.screen} testID="home.screen">
       <BlueHeader title={t('home.title')} />
-      <SectionList<ShiftListItem, ShiftDaySection>
+      <PinnedSectionList<ShiftListItem, ShiftDaySection>
         testID="home.list"
         sections={sections}
         keyExtractor={keyOfShift}
@@ -143,7 +144,6 @@ export default function HomeScreen() {
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={30}
         windowSize={9}
-        stickySectionHeadersEnabled
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={

@@ -37,6 +37,7 @@ import { BlueHeader } from '@/ui/BlueHeader';
 import { Icon } from '@/ui/Icon';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { MonthCalendar } from '@/ui/MonthCalendar';
+import { PinnedSectionList } from '@/ui/PinnedSectionList';
 import { ShiftCard } from '@/ui/ShiftCard';
 import { COLORS, COMMON, FONT_SIZE, FONT_WEIGHT, SPACING } from '@/ui/theme';
 import { usePullToRefresh } from '@/ui/usePullToRefresh';
@@ -227,14 +228,13 @@ export default function ScheduleScreen() {
         isExpanded={expanded}
         onToggleExpanded={() => setExpanded((value) => !value)}
       />
-      <SectionList<ScheduleListItem, ScheduleDaySection>
+      <PinnedSectionList<ScheduleListItem, ScheduleDaySection>
         ref={listRef}
         testID="schedule.list"
         sections={sections}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled
         getItemLayout={getItemLayout}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}
