@@ -128,11 +128,16 @@ describe('day keys', () => {
 
   it.each(berlinDays)('key %s as Berlin day %s, also on a runtime without zone data', (iso, day) => {
     expect(toDateStringBerlin(new Date(iso))).toBe(day);
+    const WithZones = Intl.DateTimeFormat;
+    const noZoneData = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation((locales, options) => {
+      if (options?.timeZone) throw new RangeError(`Invalid time zone: ${options.timeZone}`);
+      return new WithZones(locales, options);
+    });
     jest.isolateModules(() => {
-      jest.doMock('@date-fns/tz', () => ({ ...jest.requireActual('@date-fns/tz'), tzOffset: () => NaN }));
       const fallback = jest.requireActual<typeof import('./dates')>('./dates');
       expect(fallback.toDateStringBerlin(new Date(iso))).toBe(day);
     });
+    noZoneData.mockRestore();
   });
 
   it('give an empty key, not a crash, for an invalid date', () => {

@@ -140,12 +140,34 @@ export function formatRelativeDate(value: DateInput, now: Date = new Date()): st
   return formatterFor('dd.MM., HH:mm')(instant);
 }
 
-const berlinDayOptions = { in: tz(BERLIN) };
+// One formatter for every Berlin day key (a feed keys each of its shifts); null on a runtime without zone data.
+let berlinDays: Intl.DateTimeFormat | null | undefined;
+function berlinDayFormat(): Intl.DateTimeFormat | null {
+  if (berlinDays === undefined) {
+    try {
+      const candidate = new Intl.DateTimeFormat('en-US', {
+        timeZone: BERLIN,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+      });
+      berlinDays = typeof candidate.formatToParts === 'function' ? candidate : null;
+    } catch {
+      berlinDays = null;
+    }
+  }
+  return berlinDays;
+}
 
 // Calendar day of the instant in Berlin, whatever the device's zone; sorts in time order as text.
 export function toDateStringBerlin(date: Date): string {
   if (!isValid(date)) return '';
-  if (!Number.isNaN(tzOffset(BERLIN, date))) return format(date, DAY_KEY, berlinDayOptions);
+  const days = berlinDayFormat();
+  if (days) {
+    const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+    for (const { type, value } of days.formatToParts(date)) part[type] = value;
+    if (part.year?.length === 4 && part.month && part.day) return `${part.year}-${part.month}-${part.day}`;
+  }
   return new Date(date.getTime() + berlinOffsetMinutes(date) * 60000).toISOString().slice(0, 10);
 }
 

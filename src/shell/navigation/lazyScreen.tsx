@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, type LazyExoticComponent, Suspense } from 'react';
+import type { ComponentType } from 'react';
 
 import { loadAllTexts } from '@/core/i18n';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { codeLoader, useLoadedCode } from '@/ui/lazyUnit';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 
 type AnyScreen = ComponentType<any>;
@@ -19,46 +20,21 @@ export type LazyScreenGetter = (() => AnyScreen) & {
 
 export function lazyScreen(loadCode: () => Promise<{ default: AnyScreen }>): LazyScreenGetter {
   // The screen's texts come with its code: the areas' tables load with the first screen after sign-in.
-  const load = () => Promise.all([loadCode(), loadAllTexts()]).then(([code]) => code);
-  let failed = false;
-  let Loaded: LazyExoticComponent<AnyScreen> = fresh();
+  const loader = codeLoader(() => Promise.all([loadCode(), loadAllTexts()]).then(([code]) => code.default));
 
-  function fresh(): LazyExoticComponent<AnyScreen> {
-    return lazy(() =>
-      load().catch((error: unknown) => {
-        failed = true;
-        throw error;
-      }),
-    );
-  }
-
-  // A rejected lazy component stays rejected: the retry replaces it, so the load runs again.
-  function replaceFailed(): void {
-    if (!failed) return;
-    failed = false;
-    Loaded = fresh();
-  }
-
-  // Read at each mount, so the boundary's retry mounts the replacement of a failed load.
   function Current(props: Record<string, unknown>) {
-    const Screen = Loaded;
-    return <Screen {...props} />;
+    const Screen = useLoadedCode(loader);
+    return Screen ? <Screen {...props} /> : <LoadingScreen />;
   }
 
   function LazyScreen(props: Record<string, unknown>) {
     return (
-      <ErrorBoundary onReset={replaceFailed}>
-        <Suspense fallback={<LoadingScreen />}>
-          <Current {...props} />
-        </Suspense>
+      <ErrorBoundary onReset={loader.retryFailed}>
+        <Current {...props} />
       </ErrorBoundary>
     );
   }
 
   const getComponent = () => LazyScreen;
-  return Object.assign(getComponent, {
-    preload: () => {
-      load().catch(() => undefined);
-    },
-  });
+  return Object.assign(getComponent, { preload: loader.preload });
 }
