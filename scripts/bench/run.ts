@@ -307,6 +307,7 @@ async function main(): Promise<void> {
       for (const cpu of [1, 4]) {
         for (const build of ['app', 'text'] as const) {
           const shown = await firstScreen(browser, build, cpu);
+          log(`  ${build} ×${cpu}: shown at ${Math.round(shown.shownAt)} ms`);
           add(`${build}.shown.x${cpu}`, shown.shownAt);
           add(`${build}.longest.x${cpu}`, shown.longest);
           scripts = { ...scripts, [build]: shown.scripts };
@@ -319,6 +320,9 @@ async function main(): Promise<void> {
       log(`feed of ${FEED_SHIFTS} shifts, run ${run}/${RUNS}`);
       for (const build of ['app', 'list'] as const) {
         const r = await feed(browser, build);
+        log(
+          `  ${build}: 10th row at ${Math.round(r.tenth)} ms, longest task scrolling ${Math.round(r.longest)} ms`,
+        );
         add(`${build}.tenth`, r.tenth);
         add(`${build}.scrollLongest`, r.longest);
         add(`${build}.scrollBlocking`, r.blocking);

@@ -11,7 +11,6 @@ import { lazyScreen } from '@/shell/navigation/lazyScreen';
 import LoginScreen from '@/shell/screens/LoginScreen';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { GestureRoot } from '@/ui/GestureRoot';
-import { LoadingScreen } from '@/ui/LoadingScreen';
 
 import type { Handover } from '../../App';
 
@@ -36,7 +35,8 @@ function loadApp(): Promise<AppCode> {
 }
 
 // Drawn through the screens' loader: its texts come with it, and a failed load shows the boundary's retry.
-const App = lazyScreen(loadApp)();
+const appScreen = lazyScreen(loadApp);
+const App = appScreen();
 
 async function keptSession(): Promise<boolean> {
   try {
@@ -53,6 +53,7 @@ type Stage = { name: 'starting' } | { name: 'signIn' } | { name: 'app'; handover
 async function firstStage(): Promise<Stage> {
   const [kept, linked] = await Promise.all([keptSession(), urlOpener.startedByLink()]);
   if (!kept && !linked) return { name: 'signIn' };
+  appScreen.preload();
   // A kept session opens on the tab frame: its code loads beside the app's instead of after it.
   if (!linked) import('@/shell/navigation/MainTabs').catch(() => undefined);
   return { name: 'app', handover: {} };
@@ -119,16 +120,19 @@ function FirstSignIn({ onHandover }: { onHandover: (handover: Handover) => void 
 
 export default function Boot() {
   const [stage, setStage] = useState<Stage>({ name: 'starting' });
+  // Settled from the first drawing on, not after it, so the app's code is already on its way when it ends.
+  // That drawing is empty: the store is read within a moment, and a spinner would only hold up what comes.
+  const [first] = useState(firstStage);
 
   useEffect(() => {
     let active = true;
-    void firstStage().then((first) => {
-      if (active) setStage(first);
+    void first.then((settled) => {
+      if (active) setStage(settled);
     });
     return () => {
       active = false;
     };
-  }, []);
+  }, [first]);
 
   const handOver = useMemo(() => (handover: Handover) => setStage({ name: 'app', handover }), []);
 
@@ -136,7 +140,6 @@ export default function Boot() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <ErrorBoundary>
-          {stage.name === 'starting' ? <LoadingScreen /> : null}
           {stage.name === 'signIn' ? <FirstSignIn onHandover={handOver} /> : null}
           {stage.name === 'app' ? <App handover={stage.handover} /> : null}
         </ErrorBoundary>

@@ -140,7 +140,7 @@ export default function HomeScreen() {
         keyExtractor={keyOfShift}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
-        initialNumToRender={12}
+        initialNumToRender={15}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={30}
         windowSize={9}
