@@ -1,41 +1,38 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { Text } from 'react-native';
 
 import type { IconProps } from './iconFont';
+import { codeLoader } from './lazyUnit';
 
 export type { IconProps } from './iconFont';
 
 // Until the font has loaded an icon is an empty text, so its code can follow the first screen as well: the
 // first icon drawn starts loading it once its screen is on the page, and every icon draws its glyph when it
 // has. Should the load fail, icons stay empty and the next icon drawn tries again; nothing else is held up.
-let FontIcon: ComponentType<IconProps> | null = null;
-let loading: Promise<void> | null = null;
-const waiting = new Set<() => void>();
-
-function loadFontIcon(): void {
-  loading ??= import('./iconFont').then(
-    (code) => {
-      FontIcon = code.default;
-      waiting.forEach((draw) => draw());
-    },
-    () => {
-      loading = null;
-    },
-  );
-}
+const fontIcon = codeLoader(() => import('./iconFont').then((code) => code.default));
 
 export function Icon(props: IconProps) {
-  const [Loaded, setLoaded] = useState<ComponentType<IconProps> | null>(() => FontIcon);
+  const [, settled] = useReducer((count: number) => count + 1, 0);
+  const state = fontIcon.peek();
 
   useEffect(() => {
-    if (Loaded) return;
-    const draw = () => setLoaded(() => FontIcon);
-    waiting.add(draw);
-    loadFontIcon();
+    if (state?.status === 'loaded') return;
+    fontIcon.retryFailed();
+    const started = fontIcon.read();
+    if (started.status !== 'loading') {
+      settled();
+      return;
+    }
+    let live = true;
+    void started.done.then(() => {
+      if (live && fontIcon.peek()?.status === 'loaded') settled();
+    });
     return () => {
-      waiting.delete(draw);
+      live = false;
     };
-  }, [Loaded]);
+  }, [state]);
 
-  return Loaded ? <Loaded {...props} /> : <Text />;
+  if (state?.status !== 'loaded') return <Text />;
+  const FontIcon = state.value;
+  return <FontIcon {...props} />;
 }

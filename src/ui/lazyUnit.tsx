@@ -9,6 +9,8 @@ type LoadState<T> =
 export type CodeLoader<T> = {
   /** The load's state; the first read starts it. */
   read: () => LoadState<T>;
+  /** The load's state without starting it: null before the first read. */
+  peek: () => LoadState<T> | null;
   /** Starts the load before it is drawn; a failure shows when it is. */
   preload: () => void;
   /** Forgets a failed load, so the next read tries again. */
@@ -35,6 +37,7 @@ export function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
   };
   return {
     read,
+    peek: () => state,
     preload: () => void read(),
     retryFailed: () => {
       if (state?.status === 'failed') state = null;
