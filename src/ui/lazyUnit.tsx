@@ -11,7 +11,7 @@ export type CodeLoader<T> = {
   read: () => LoadState<T>;
   /** The load's state without starting it: null before the first read. */
   peek: () => LoadState<T> | null;
-  /** Starts the load before it is drawn; a failure shows when it is. */
+  /** Starts the load before it is drawn; should it fail unseen, the drawing tries afresh. */
   preload: () => void;
   /** Forgets a failed load, so the next read tries again. */
   retryFailed: () => void;
@@ -19,7 +19,8 @@ export type CodeLoader<T> = {
 
 export function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
   let state: LoadState<T> | null = null;
-  const read = (): LoadState<T> => {
+  let seen = false;
+  const start = (): LoadState<T> => {
     if (state) return state;
     const started: LoadState<T> = {
       status: 'loading',
@@ -36,9 +37,19 @@ export function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
     return started;
   };
   return {
-    read,
+    read: () => {
+      seen = true;
+      return start();
+    },
     peek: () => state,
-    preload: () => void read(),
+    preload: () => {
+      const started = start();
+      if (started.status !== 'loading') return;
+      void started.done.then(() => {
+        // A failure nobody has drawn yet is forgotten: the first drawing loads the code again.
+        if (!seen && state?.status === 'failed') state = null;
+      });
+    },
     retryFailed: () => {
       if (state?.status === 'failed') state = null;
     },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -29,6 +29,21 @@ describe('lazyScreen', () => {
     render(<Screen label="Schicht" />);
     fireEvent.press(await screen.findByTestId('errorState.retry.button'));
     expect(await screen.findByTestId('loaded.text')).toHaveTextContent('Schicht');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries a failed preload afresh when the screen opens, without showing the failure', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue({ default: Loaded });
+    const getComponent = lazyScreen(load);
+    getComponent.preload();
+    await act(() => new Promise((settle) => setTimeout(settle, 0)));
+    const Screen = getComponent();
+    render(<Screen label="Schicht" />);
+    expect(await screen.findByTestId('loaded.text')).toHaveTextContent('Schicht');
+    expect(screen.queryByTestId('errorState.retry.button')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

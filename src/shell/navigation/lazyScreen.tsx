@@ -14,7 +14,7 @@ type AnyScreen = ComponentType<any>;
  * retry loads it again. Hermes builds bundle everything, so there the import resolves at once.
  */
 export type LazyScreenGetter = (() => AnyScreen) & {
-  /** Starts loading the code before the screen is opened; a failure shows when it is. */
+  /** Starts loading the code before the screen is opened; a failure is tried afresh when it is. */
   preload: () => void;
 };
 
