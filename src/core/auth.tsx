@@ -19,6 +19,7 @@ import {
   type SessionState,
 } from './authContext';
 import { asRecord, isNonEmptyText } from './guards';
+import { readKeptSession } from './keptSession';
 import { logError } from './logging';
 import * as errorTracking from './platform/errorTracking';
 import * as secureStore from './platform/secureStore';
@@ -111,14 +112,13 @@ export function AuthProvider({ children, opened }: AuthProviderProps) {
     let active = true;
     (async () => {
       try {
-        const [accessToken, refreshToken, storedUser] = await Promise.all(
-          SESSION_KEYS.map((key) => secureStore.getItem(key)),
-        );
-        if (!accessToken || !refreshToken || !storedUser) {
+        const kept = await readKeptSession();
+        if (!kept) {
           if (active) setSession(SIGNED_OUT);
           return;
         }
-        const user = parseStoredUser(storedUser);
+        const { accessToken, refreshToken } = kept;
+        const user = parseStoredUser(kept.storedUser);
         if (!active) return;
         beginSession();
         setSession({ user, accessToken, refreshToken, status: 'authenticated' });

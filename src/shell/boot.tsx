@@ -4,9 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from '@/core/authContext';
 import { i18n, initI18n } from '@/core/i18n';
-import * as secureStore from '@/core/platform/secureStore';
+import { readKeptSession } from '@/core/keptSession';
 import * as urlOpener from '@/core/platform/urlOpener';
-import { SESSION_KEYS } from '@/core/storageKeys';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
 import LoginScreen from '@/shell/screens/LoginScreen';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -40,8 +39,7 @@ const App = appScreen();
 
 async function keptSession(): Promise<boolean> {
   try {
-    const values = await Promise.all(SESSION_KEYS.map((key) => secureStore.getItem(key)));
-    return values.every((value) => value !== null && value !== '');
+    return (await readKeptSession()) !== null;
   } catch {
     // The app's own restore reads the store again and settles what an unreadable one means.
     return true;
