@@ -40,8 +40,9 @@ jest.mock('@/shell/screens/ProfileScreen', () => mockStandIn());
 jest.mock('@/shell/screens/EquipmentScreen', () => mockStandIn());
 
 // The first switch into the tab frame loads its code through the lazy registration; on a cold cache that
-// can take longer than the suite-wide limit.
+// can take longer than the suite-wide limit, and far longer than a query's usual wait.
 jest.setTimeout(60_000);
+const homeTab = () => screen.findByTestId('route.Home', undefined, { timeout: 45_000 });
 
 const queryClient = createTestQueryClient();
 
@@ -76,7 +77,7 @@ describe('RootNavigator sets', () => {
     expect(screen.getByTestId('loadingScreen.container')).toBeTruthy();
     expect(screen.queryByTestId('login.screen')).toBeNull();
     view.rerender(<Harness auth={signedIn} />);
-    expect(await screen.findByTestId('route.Home')).toBeTruthy();
+    expect(await homeTab()).toBeTruthy();
     expect(screen.getByTestId('tabs.home.button')).toBeTruthy();
   });
 
@@ -86,7 +87,7 @@ describe('RootNavigator sets', () => {
     expect(await screen.findByTestId('login.screen')).toBeTruthy();
 
     view.rerender(<Harness auth={signedIn} />);
-    expect(await screen.findByTestId('route.Home')).toBeTruthy();
+    expect(await homeTab()).toBeTruthy();
 
     // Signing out from a screen deep in the stack lands on the sign-in screen.
     act(() => navigationRef.navigate('Language'));
@@ -163,7 +164,7 @@ describe('links that start the app', () => {
   ])('a link that is not one of ours (%s) leaves the start screen', async (url) => {
     startWithLink(url);
     render(<Harness auth={signedIn} />);
-    expect(await screen.findByTestId('route.Home')).toBeTruthy();
+    expect(await homeTab()).toBeTruthy();
   });
 });
 
@@ -171,7 +172,7 @@ describe('links opened while the app runs', () => {
   it('an own-scheme link handed to the URL opener navigates inside the app', async () => {
     startWithLink(null);
     render(<Harness auth={signedIn} />);
-    await screen.findByTestId('route.Home');
+    await homeTab();
     await act(() => openUrl('korbalinvex://incidents/i%2D9'));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'IncidentDetail', params: { id: 'i-9' } });
   });
@@ -194,7 +195,7 @@ describe('MainTabs', () => {
   it('going to Main with screen Schedule returns to the tab frame with Schedule selected', async () => {
     startWithLink(null);
     render(<Harness auth={signedIn} />);
-    await screen.findByTestId('route.Home');
+    await homeTab();
     act(() => navigationRef.navigate('ShiftDetail', { id: 's1' }));
     act(() => navigationRef.dispatch(CommonActions.navigate('Main', { screen: 'Schedule' })));
     expect(await screen.findByTestId('route.Schedule')).toBeTruthy();
@@ -204,7 +205,7 @@ describe('MainTabs', () => {
   it('labels the four tabs from the text table and switches between them', async () => {
     startWithLink(null);
     render(<Harness auth={signedIn} />);
-    await screen.findByTestId('route.Home');
+    await homeTab();
     for (const key of ['nav.feed', 'nav.incidents', 'nav.schedule', 'nav.profile'] as const) {
       expect(screen.getByText(i18n.t(key))).toBeTruthy();
     }
