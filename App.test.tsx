@@ -7,6 +7,7 @@ import { type FakeReply, installApiFake } from '@/test/fakeHttp';
 import * as errorTrackingFake from '@/test/fakes/errorTracking';
 import * as notificationsFake from '@/test/fakes/notifications';
 import * as secureStoreFake from '@/test/fakes/secureStore';
+import * as urlOpenerFake from '@/test/fakes/urlOpener';
 
 afterEach(() => {
   // The app's own cache keeps garbage-collection timers; empty it so jest can exit.
@@ -29,6 +30,37 @@ it('restores a stored session and shows the tabs', async () => {
   expect(await screen.findByTestId('home.empty')).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(screen.queryByTestId('login.screen')).toBeNull();
+});
+
+// The browser's store and address answer at once: the first drawing is already the screen the start leads to.
+describe('a start whose store and link answer at once', () => {
+  beforeEach(() => {
+    installApiFake(() => ({ status: 200, data: [] }));
+    secureStoreFake.__answerAtOnce();
+    urlOpenerFake.__linkAtOnce();
+  });
+
+  it('draws the sign-in screen on the first drawing when no session is kept', () => {
+    render(<AppRoot />);
+    expect(screen.getByTestId('login.screen')).toBeOnTheScreen();
+  });
+
+  it('opens a kept session without drawing the sign-in screen first', async () => {
+    secureStoreFake.__seed(makeStoredSession());
+    render(<AppRoot />);
+    expect(screen.queryByTestId('login.screen')).toBeNull();
+    expect(await screen.findByTestId('tabs.home.button', {}, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the link must be waited for', () => urlOpenerFake.__linkAtOnce(false)],
+    ['the store refuses the read at once', () => secureStoreFake.__fail('get', 'accessToken')],
+  ])('waits, drawing nothing, when %s', async (_case, arrange) => {
+    arrange();
+    render(<AppRoot />);
+    expect(screen.queryByTestId('login.screen')).toBeNull();
+    expect(await screen.findByTestId('login.screen')).toBeOnTheScreen();
+  });
 });
 
 describe('the first screen, drawn before the app has loaded', () => {

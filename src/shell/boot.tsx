@@ -1,10 +1,10 @@
 import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext, type AuthContextValue } from '@/core/authContext';
 import { i18n, initI18n } from '@/core/i18n';
-import { readKeptSession } from '@/core/keptSession';
+import { keptSessionAtOnce, readKeptSession } from '@/core/keptSession';
 import * as urlOpener from '@/core/platform/urlOpener';
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
 import LoginScreen from '@/shell/screens/LoginScreen';
@@ -48,13 +48,28 @@ async function keptSession(): Promise<boolean> {
 
 type Stage = { name: 'starting' } | { name: 'signIn' } | { name: 'app'; handover: Handover };
 
-async function firstStage(): Promise<Stage> {
-  const [kept, linked] = await Promise.all([keptSession(), urlOpener.startedByLink()]);
+function stageFor(kept: boolean, linked: boolean): Stage {
   if (!kept && !linked) return { name: 'signIn' };
   appScreen.preload();
   // A kept session opens on the tab frame: its code loads beside the app's instead of after it.
   if (!linked) import('@/shell/navigation/MainTabs').catch(() => undefined);
   return { name: 'app', handover: {} };
+}
+
+/** The first stage: at once where the store and the link answer at once (the browser's do), else once they have. */
+function firstStage(): Stage | Promise<Stage> {
+  const kept = keptSessionAtOnce();
+  const linked = urlOpener.startedByLinkAtOnce();
+  if (kept !== undefined && linked !== undefined) return stageFor(kept, linked);
+  return Promise.all([keptSession(), urlOpener.startedByLink()]).then(([k, l]) => stageFor(k, l));
+}
+
+// The safe area is known before the first drawing on the phone. The browser measures it only after that
+// drawing, so its window with no insets stands in meanwhile instead of holding the whole tree back.
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 function FirstSignIn({ onHandover }: { onHandover: (handover: Handover) => void }) {
@@ -117,12 +132,15 @@ function FirstSignIn({ onHandover }: { onHandover: (handover: Handover) => void 
 }
 
 export default function Boot() {
-  const [stage, setStage] = useState<Stage>({ name: 'starting' });
   // Settled from the first drawing on, not after it, so the app's code is already on its way when it ends.
-  // That drawing is empty: the store is read within a moment, and a spinner would only hold up what comes.
+  // A store that must be waited for leaves that drawing empty: it answers within a moment, and a spinner would
+  // only hold up what comes.
   const [first] = useState(firstStage);
+  const [stage, setStage] = useState<Stage>(() => (first instanceof Promise ? { name: 'starting' } : first));
+  const [metrics] = useState(firstMetrics);
 
   useEffect(() => {
+    if (!(first instanceof Promise)) return undefined;
     let active = true;
     void first.then((settled) => {
       if (active) setStage(settled);
@@ -136,7 +154,7 @@ export default function Boot() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <ErrorBoundary>
           {stage.name === 'signIn' ? <FirstSignIn onHandover={handOver} /> : null}
           {stage.name === 'app' ? <App handover={stage.handover} /> : null}

@@ -8,6 +8,11 @@ export function getItem(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
 }
 
+// The keychain answers only asynchronously: every key waits for getItem.
+export function getItemAtOnce(_key: string): undefined {
+  return undefined;
+}
+
 export function setItem(key: string, value: string): Promise<void> {
   return SecureStore.setItemAsync(key, value);
 }

@@ -11,6 +11,15 @@ export async function getItem(key: string): Promise<string | null> {
   return storage().getItem(key);
 }
 
+export function getItemAtOnce(key: string): string | null | undefined {
+  try {
+    return storage().getItem(key);
+  } catch {
+    // A refused storage is left to getItem, whose rejection the caller already handles.
+    return undefined;
+  }
+}
+
 export async function setItem(key: string, value: string): Promise<void> {
   storage().setItem(key, value);
 }

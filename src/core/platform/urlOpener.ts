@@ -40,6 +40,11 @@ export async function startedByLink(): Promise<boolean> {
   }
 }
 
+// The system hands the opening link over only asynchronously.
+export function startedByLinkAtOnce(): undefined {
+  return undefined;
+}
+
 export type { InAppLinkHandler } from './urlOpener.types';
 
 export type Contract = Implements<UrlOpenerModule, typeof self>;

@@ -9,4 +9,6 @@ export interface UrlOpenerModule {
   openUrl(url: string): Promise<void>;
   /** Whether the app was started by an address of its own, which the navigator then opens. */
   startedByLink(): Promise<boolean>;
+  /** Whether a link opened the app, when that is known without waiting; undefined otherwise. */
+  startedByLinkAtOnce(): boolean | undefined;
 }

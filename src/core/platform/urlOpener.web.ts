@@ -47,6 +47,10 @@ export async function openUrl(url: string): Promise<void> {
 
 // The page's own address is the link: anything but the root is a screen the navigator resolves.
 export async function startedByLink(): Promise<boolean> {
+  return startedByLinkAtOnce();
+}
+
+export function startedByLinkAtOnce(): boolean {
   return window.location.pathname !== '/';
 }
 

@@ -26,6 +26,24 @@ export async function getItem(key: string): Promise<string | null> {
   return entries.has(key) ? (entries.get(key) as string) : null;
 }
 
+let answersAtOnce = false;
+
+/** Like the browser's store, which answers without waiting; off by default, as on the phone. */
+export function getItemAtOnce(key: string): string | null | undefined {
+  if (
+    !answersAtOnce ||
+    failures.some((f) => f.operation === 'get' && (f.key === undefined || f.key === key))
+  ) {
+    return undefined;
+  }
+  return entries.has(key) ? (entries.get(key) as string) : null;
+}
+
+/** Makes the store answer at once, as the browser's does. */
+export function __answerAtOnce(atOnce = true): void {
+  answersAtOnce = atOnce;
+}
+
 export async function setItem(key: string, value: string): Promise<void> {
   const failure = takeFailure('set', key);
   if (failure) throw failure;
@@ -66,6 +84,7 @@ export function __fail(
 export function __reset(): void {
   entries.clear();
   failures.length = 0;
+  answersAtOnce = false;
 }
 
 export type Contract = Implements<SecureStoreModule, typeof self>;

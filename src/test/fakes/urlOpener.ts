@@ -32,6 +32,13 @@ export const openUrl = jest.fn(async (url: string) => {
 
 let startLink = false;
 export const startedByLink = jest.fn(async () => startLink);
+let linkAtOnce = false;
+export const startedByLinkAtOnce = jest.fn(() => (linkAtOnce ? startLink : undefined));
+
+/** Makes the opening link known at once, as the browser's address is. */
+export function __linkAtOnce(atOnce = true): void {
+  linkAtOnce = atOnce;
+}
 
 /** Starts the next app as if opened by a link. */
 export function __startByLink(started = true): void {
@@ -46,6 +53,7 @@ export function __refuse(predicate: (url: string) => boolean = () => true): void
 export function __reset(): void {
   refuse = () => false;
   startLink = false;
+  linkAtOnce = false;
   openedUrls.length = 0;
   canOpenUrl.mockClear();
   openUrl.mockClear();
