@@ -5,6 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// react-native-web's created styles compile when first drawn, not when their modules load.
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro/deferredStyleCompile');
+
 // The shared transform cache does not key on the inlined app settings (API address): a build that sets them
 // gets a cache of its own, so it never takes another build's settings or hands them on.
 if (process.env.METRO_CACHE_DIR) {
