@@ -9,10 +9,13 @@ type Operation = 'get' | 'set' | 'delete';
 const entries = new Map<string, string>();
 const failures: { operation: Operation; key?: string; error: Error; times: number }[] = [];
 
+function failureFor(operation: Operation, key: string) {
+  return (f: (typeof failures)[number]) =>
+    f.operation === operation && (f.key === undefined || f.key === key);
+}
+
 function takeFailure(operation: Operation, key: string): Error | undefined {
-  const index = failures.findIndex(
-    (f) => f.operation === operation && (f.key === undefined || f.key === key),
-  );
+  const index = failures.findIndex(failureFor(operation, key));
   if (index < 0) return undefined;
   const failure = failures[index];
   failure.times -= 1;
@@ -30,12 +33,7 @@ let answersAtOnce = false;
 
 /** Like the browser's store, which answers without waiting; off by default, as on the phone. */
 export function getItemAtOnce(key: string): string | null | undefined {
-  if (
-    !answersAtOnce ||
-    failures.some((f) => f.operation === 'get' && (f.key === undefined || f.key === key))
-  ) {
-    return undefined;
-  }
+  if (!answersAtOnce || failures.some(failureFor('get', key))) return undefined;
   return entries.has(key) ? (entries.get(key) as string) : null;
 }
 
