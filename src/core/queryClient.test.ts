@@ -1,6 +1,6 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { invalidateKeys } from './queryClient';
+import { fetchAhead, invalidateKeys } from './queryClient';
 
 // A client that keeps retrying as the app's does, with a retry delay far beyond any test's patience.
 function clientWithRetries() {
@@ -59,5 +59,44 @@ describe('invalidateKeys', () => {
       isInvalidated: true,
       fetchStatus: 'idle',
     });
+  });
+});
+
+describe('fetchAhead', () => {
+  let client: QueryClient;
+  afterEach(() => client.clear());
+
+  it.each([
+    ['nothing is cached', () => undefined, 1],
+    ['the data is fresh', (c: QueryClient) => c.setQueryData(['shifts'], 'cached'), 0],
+    [
+      'the data was marked stale',
+      (c: QueryClient) => {
+        c.setQueryData(['shifts'], 'cached');
+        void c.invalidateQueries({ queryKey: ['shifts'] });
+      },
+      1,
+    ],
+  ])('when %s, fetches %i time(s)', async (_case, before, calls) => {
+    client = new QueryClient();
+    before(client);
+    const queryFn = jest.fn(async () => 'fetched');
+    fetchAhead(client, { queryKey: ['shifts'], queryFn, staleTime: 60000 });
+    await settle();
+    expect(queryFn).toHaveBeenCalledTimes(calls);
+  });
+
+  it("is the fetch the reader shares, with the cache's retries", async () => {
+    client = new QueryClient({ defaultOptions: { queries: { retry: 2, retryDelay: 0 } } });
+    const queryFn = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    fetchAhead(client, { queryKey: ['shifts'], queryFn, staleTime: 60000 });
+    fetchAhead(client, { queryKey: ['shifts'], queryFn, staleTime: 60000 });
+    const reader = show(client, ['shifts'], queryFn);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(queryFn).toHaveBeenCalledTimes(3);
+    expect(reader.observer.getCurrentResult()).toMatchObject({ status: 'error', failureCount: 3 });
+    reader.unsubscribe();
   });
 });

@@ -27,6 +27,22 @@ export const POLL = {
 } as const;
 
 /**
+ * Starts the fetch a screen's reader would start when it subscribes (with the cache's retries), unless the data
+ * is fresh or a fetch is under way; the reader then shares it. For a request that should not wait for that
+ * subscription, which comes only after the browser has drawn the screen.
+ */
+export function fetchAhead<T>(
+  client: QueryClient,
+  options: { queryKey: QueryKey; queryFn: () => Promise<T>; staleTime: number },
+): void {
+  const defaulted = client.defaultQueryOptions(options);
+  const query = client.getQueryCache().build(client, defaulted);
+  if (query.state.fetchStatus !== 'idle' || !query.isStaleByTime(options.staleTime)) return;
+  // A failure is the query's own state, which its reader shows.
+  query.fetch(defaulted).catch(() => undefined);
+}
+
+/**
  * Marks the keys stale in the given order and waits until each shown query has had its first answer:
  * data or a failure, never the retries after it, so a change's pending state ends with that answer.
  */

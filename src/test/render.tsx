@@ -118,6 +118,8 @@ export function renderHookWithProviders<Result, Props>(
 export interface ScreenOptions extends ProviderOptions {
   params?: object;
   routeName?: string;
+  /** A route that starts on top of the screen, which is then mounted but not shown. */
+  coveredBy?: string;
 }
 
 function RouteStandIn({ route }: { route: { name: string; params?: object } }) {
@@ -135,7 +137,14 @@ export function renderScreen(Screen: ComponentType<any>, options: ScreenOptions 
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   const others = ROUTE_NAMES.filter((name) => name !== routeName);
   const result = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={
+        options.coveredBy
+          ? { routes: [{ name: routeName, params: options.params }, { name: options.coveredBy }] }
+          : undefined
+      }
+    >
       <Stack.Navigator initialRouteName={routeName} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name={routeName} component={Screen} initialParams={options.params} />
         {others.map((name) => (

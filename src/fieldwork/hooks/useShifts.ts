@@ -24,17 +24,24 @@ const readableList = (items: unknown, fallbackTitle: string): ShiftListItem[] =>
         .map((item) => withListDefaults(item, fallbackTitle))
     : [];
 
+/** The shifts between two instants: one key, reader and freshness for the screens and for a fetch ahead. */
+export function shiftsQuery(start: Date, end: Date) {
+  const startIso = start.toISOString();
+  const endIso = end.toISOString();
+  return {
+    queryKey: fieldworkKeys.shifts(startIso, endIso),
+    queryFn: () => ShiftsService.getShifts(new Date(startIso), new Date(endIso)),
+    staleTime: STALE.shifts,
+  };
+}
+
 export function useShifts(start: Date, end: Date, options: { enabled?: boolean } = {}) {
   const { t } = useTranslation();
   const fallbackTitle = t('shifts.title');
   // Depends on the title so a change of language redraws the fallback from the cached list.
   const select = useCallback((items: ShiftListItem[]) => readableList(items, fallbackTitle), [fallbackTitle]);
-  const startIso = start.toISOString();
-  const endIso = end.toISOString();
   return useFocusedQuery({
-    queryKey: fieldworkKeys.shifts(startIso, endIso),
-    queryFn: () => ShiftsService.getShifts(new Date(startIso), new Date(endIso)),
-    staleTime: STALE.shifts,
+    ...shiftsQuery(start, end),
     select,
     enabled: options.enabled ?? true,
   });

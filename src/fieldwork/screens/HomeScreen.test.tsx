@@ -172,6 +172,18 @@ describe('HomeScreen', () => {
 });
 
 describe('HomeScreen loading and the day window', () => {
+  it('mounted under another screen asks for nothing until it shows, then once', async () => {
+    serve(FEED);
+    const view = renderScreen(HomeScreen, { routeName: 'Home', coveredBy: 'ShiftDetail' });
+    await screen.findByTestId('route.ShiftDetail');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(shiftRequests()).toHaveLength(0);
+
+    act(() => view.navigationRef.goBack());
+    await screen.findByTestId('home.list');
+    expect(shiftRequests()).toHaveLength(1);
+  });
+
   it('while the first load runs shows only the header and the loading screen', async () => {
     api.on('GET', '/mobile/tasks/summary', { data: makeTaskSummary({ openCount: 3 }) });
     api.on('GET', '/mobile/shifts', () => new Promise(() => {}));

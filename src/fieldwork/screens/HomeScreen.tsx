@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { toLocalDateKey } from '@/core/dates';
 import { ShiftStatus } from '@/core/enums';
 import type { TranslationKey } from '@/core/i18n';
+import { fetchAhead } from '@/core/queryClient';
+import { useIsScreenShown } from '@/core/useFocusedQuery';
 import { ShiftDayHeader } from '@/fieldwork/components/ShiftDayHeader';
 import { TaskSummaryCard } from '@/fieldwork/components/TaskSummaryCard';
 import {
@@ -16,7 +19,7 @@ import {
   type HomeFilter,
   type ShiftDaySection,
 } from '@/fieldwork/homeFeed';
-import { useShifts } from '@/fieldwork/hooks/useShifts';
+import { shiftsQuery, useShifts } from '@/fieldwork/hooks/useShifts';
 import { useTaskSummary } from '@/fieldwork/hooks/useTasks';
 import type { ShiftListItem } from '@/fieldwork/types';
 import type { RootStackParamList } from '@/shell/navigation/types';
@@ -78,6 +81,15 @@ export default function HomeScreen() {
   const homeWindow = useMemo(() => computeHomeWindow(new Date()), [dayKey]);
 
   const shifts = useShifts(homeWindow.start, homeWindow.end);
+  const queryClient = useQueryClient();
+  const shown = useIsScreenShown();
+  // The feed's request leaves with the drawing that mounts the screen, not after the browser has painted its
+  // loading state; a screen mounted under another one asks for nothing until it is shown.
+  useLayoutEffect(() => {
+    if (shown) fetchAhead(queryClient, shiftsQuery(homeWindow.start, homeWindow.end));
+    // Once, as the screen mounts: later showings are its query's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const summary = useTaskSummary();
 
   const sections = useMemo(
