@@ -5,6 +5,7 @@ import { AuthProvider, type OpenedSession } from '@/core/auth';
 import { AlertHost } from '@/core/platform/alert';
 import { DateTimePickerHost } from '@/core/platform/dateTimePicker';
 import { getQueryClient } from '@/core/queryClient';
+import { fetchHomeFeedAhead } from '@/fieldwork/hooks/useShifts';
 import { DraftOwnerGuard } from '@/servicedocs/drafts/useDraftOwner';
 import { RootNavigator } from '@/shell/navigation/RootNavigator';
 import { startApp } from '@/shell/startUp';
@@ -19,6 +20,8 @@ startApp();
 export interface Handover {
   opened?: OpenedSession;
   openFirst?: 'ForgotPassword';
+  /** A kept session without a link: the app opens on the home feed, whose data is asked for with the restore. */
+  opensOnHome?: boolean;
 }
 
 /** The app behind the first screen; the root (`src/shell/boot.tsx`) draws the frame around it. */
@@ -27,7 +30,10 @@ export default function App({ handover }: { handover?: Handover }) {
     <>
       <ErrorBoundary>
         <QueryClientProvider client={getQueryClient()}>
-          <AuthProvider opened={handover?.opened}>
+          <AuthProvider
+            opened={handover?.opened}
+            onRestored={handover?.opensOnHome ? () => fetchHomeFeedAhead(getQueryClient()) : undefined}
+          >
             <RootNavigator openFirst={handover?.openFirst} />
             <DraftOwnerGuard />
             <StatusBar style="auto" />

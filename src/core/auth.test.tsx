@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -7,10 +8,10 @@ import { type FakeReply, type FakeRoute, installApiFake } from '@/test/fakeHttp'
 import * as errorTrackingFake from '@/test/fakes/errorTracking';
 import * as secureStoreFake from '@/test/fakes/secureStore';
 import { record, timeline } from '@/test/fakes/timeline';
-import { renderWithProviders } from '@/test/render';
+import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 import { apiClient } from './apiClient';
-import { type AuthContextValue, useAuth } from './auth';
+import { type AuthContextValue, AuthProvider, useAuth } from './auth';
 import { config } from './config';
 
 const probe: { current?: AuthContextValue } = {};
@@ -91,6 +92,46 @@ describe('restoring the session', () => {
     expect(
       (console.error as jest.Mock).mock.calls.some(([line]) => line === '[auth] Failed to hydrate session'),
     ).toBe(logged);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a kept session', makeStoredSession(user), 1],
+    ['no kept session', {}, 0],
+  ])('with %s, says so to the app %i time(s) once it is restored', async (_case, stored, calls) => {
+    installApiFake(() => ok());
+    secureStoreFake.__seed(stored);
+    const onRestored = jest.fn();
+    render(
+      <QueryClientProvider client={createTestQueryClient()}>
+        <AuthProvider onRestored={onRestored}>
+          <Probe />
+        </AuthProvider>
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(probe.current!.isLoading).toBe(false));
+    expect(onRestored).toHaveBeenCalledTimes(calls);
+  });
+
+  it('keeps the restored session when what the app starts with it fails', async () => {
+    installApiFake(() => ok());
+    secureStoreFake.__seed(makeStoredSession(user));
+    render(
+      <QueryClientProvider client={createTestQueryClient()}>
+        <AuthProvider
+          onRestored={() => {
+            throw new Error('no cache');
+          }}
+        >
+          <Probe />
+        </AuthProvider>
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(probe.current!.isLoading).toBe(false));
+    expect(probe.current!.status).toBe('authenticated');
+    expect(console.error).toHaveBeenCalledWith(
+      "[auth] Failed to start the restored session's first request",
+      { message: 'no cache' },
+    );
   });
 
   it('starts signed out when the store cannot be read', async () => {

@@ -94,15 +94,21 @@ type AuthProviderProps = {
   children?: ReactNode;
   /** A session opened before the provider mounted (the first screen signs in alone); nothing is restored then. */
   opened?: OpenedSession;
+  /**
+   * Called once a kept session is restored, as its screens are about to draw: the first screen's data can be
+   * asked for from there. A failure in it is logged and changes nothing about the session.
+   */
+  onRestored?: () => void;
 };
 
-export function AuthProvider({ children, opened }: AuthProviderProps) {
+export function AuthProvider({ children, opened, onRestored }: AuthProviderProps) {
   const queryClient = useQueryClient();
   const [session, setSession] = useState<SessionState>(() =>
     opened ? { ...opened, status: 'authenticated' } : { ...SIGNED_OUT, status: 'loading' },
   );
   const signingOut = useRef(false);
   const handedOver = useRef(opened);
+  const restored = useRef(onRestored);
 
   useEffect(() => {
     if (handedOver.current) {
@@ -123,6 +129,11 @@ export function AuthProvider({ children, opened }: AuthProviderProps) {
         beginSession();
         setSession({ user, accessToken, refreshToken, status: 'authenticated' });
         trackUser(user);
+        try {
+          restored.current?.();
+        } catch (error) {
+          logError("[auth] Failed to start the restored session's first request", error);
+        }
       } catch (error) {
         logError('[auth] Failed to hydrate session', error);
         if (active) setSession(SIGNED_OUT);

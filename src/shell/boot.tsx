@@ -51,9 +51,9 @@ type Stage = { name: 'starting' } | { name: 'signIn' } | { name: 'app'; handover
 function stageFor(kept: boolean, linked: boolean): Stage {
   if (!kept && !linked) return { name: 'signIn' };
   appScreen.preload();
-  // A kept session opens on the tab frame: its code loads beside the app's instead of after it.
+  // A kept session opens on the tab frame: its code loads beside the app's, and its feed comes with the restore.
   if (!linked) import('@/shell/navigation/MainTabs').catch(() => undefined);
-  return { name: 'app', handover: {} };
+  return { name: 'app', handover: linked ? {} : { opensOnHome: true } };
 }
 
 /** The first stage: at once where the store and the link answer at once (the browser's do), else once they have. */

@@ -1,12 +1,12 @@
-import { type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { TaskStatus, TimeEntryType } from '@/core/enums';
 import { retryUnlessRefused } from '@/core/errors';
-import { invalidateKeys, POLL, STALE } from '@/core/queryClient';
+import { fetchAhead, invalidateKeys, POLL, STALE } from '@/core/queryClient';
 import { useFocusedQuery } from '@/core/useFocusedQuery';
-import { withListDefaults } from '@/fieldwork/homeFeed';
+import { computeHomeWindow, type HomeWindow, withListDefaults } from '@/fieldwork/homeFeed';
 import { fieldworkKeys } from '@/fieldwork/queryKeys';
 import { ShiftsService } from '@/fieldwork/services/ShiftsService';
 import type { CreateIncidentRequest, ShiftListItem, TaskEvidenceInput } from '@/fieldwork/types';
@@ -33,6 +33,14 @@ export function shiftsQuery(start: Date, end: Date) {
     queryFn: () => ShiftsService.getShifts(new Date(startIso), new Date(endIso)),
     staleTime: STALE.shifts,
   };
+}
+
+/** Starts the home feed's fetch for a window, by default the device's today's, unless it is fresh or under way. */
+export function fetchHomeFeedAhead(
+  queryClient: QueryClient,
+  window: Pick<HomeWindow, 'start' | 'end'> = computeHomeWindow(new Date()),
+): void {
+  fetchAhead(queryClient, shiftsQuery(window.start, window.end));
 }
 
 export function useShifts(start: Date, end: Date, options: { enabled?: boolean } = {}) {

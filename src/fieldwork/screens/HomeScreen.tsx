@@ -8,7 +8,6 @@ import { StyleSheet, View } from 'react-native';
 import { toLocalDateKey } from '@/core/dates';
 import { ShiftStatus } from '@/core/enums';
 import type { TranslationKey } from '@/core/i18n';
-import { fetchAhead } from '@/core/queryClient';
 import { useIsScreenShown } from '@/core/useFocusedQuery';
 import { ShiftDayHeader } from '@/fieldwork/components/ShiftDayHeader';
 import { TaskSummaryCard } from '@/fieldwork/components/TaskSummaryCard';
@@ -19,7 +18,7 @@ import {
   type HomeFilter,
   type ShiftDaySection,
 } from '@/fieldwork/homeFeed';
-import { shiftsQuery, useShifts } from '@/fieldwork/hooks/useShifts';
+import { fetchHomeFeedAhead, useShifts } from '@/fieldwork/hooks/useShifts';
 import { useTaskSummary } from '@/fieldwork/hooks/useTasks';
 import type { ShiftListItem } from '@/fieldwork/types';
 import type { RootStackParamList } from '@/shell/navigation/types';
@@ -86,7 +85,7 @@ export default function HomeScreen() {
   // The feed's request leaves with the drawing that mounts the screen, not after the browser has painted its
   // loading state; a screen mounted under another one asks for nothing until it is shown.
   useLayoutEffect(() => {
-    if (shown) fetchAhead(queryClient, shiftsQuery(homeWindow.start, homeWindow.end));
+    if (shown) fetchHomeFeedAhead(queryClient, homeWindow);
     // Once, as the screen mounts: later showings are its query's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
