@@ -35,7 +35,7 @@ export function shiftsQuery(start: Date, end: Date) {
   };
 }
 
-/** Starts the home feed's fetch for a window, by default the device's today's, unless it is fresh or under way. */
+/** Starts the home feed's fetch for its window (by default today's on the device), unless fresh or under way. */
 export function fetchHomeFeedAhead(
   queryClient: QueryClient,
   window: Pick<HomeWindow, 'start' | 'end'> = computeHomeWindow(new Date()),
