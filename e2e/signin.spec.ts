@@ -13,7 +13,7 @@ test('a cold start with empty storage shows the sign-in screen and sends no requ
   expect(await server.requests()).toEqual([]);
 });
 
-test('signing in sends the normalised company code and e-mail, shows the tabs and survives a reload', async ({
+test('signing in sends the normalised company code and e-mail, shows the tabs and survives a reload, which asks for the feed once', async ({
   page,
   server,
 }) => {
@@ -27,9 +27,14 @@ test('signing in sends the normalised company code and e-mail, shows the tabs an
   const [request] = await server.requests({ method: 'POST', path: '/mobile/auth/login' });
   expect(request.body).toEqual({ tenantSlug: 'acme', email: 'max@example.com', password: DEMO.password });
 
+  // The kept session asks for the feed as it is restored; the home then shares that request.
+  await server.clearLog();
   await page.reload();
   await expect(page.getByTestId('tabs.home.button')).toBeVisible();
+  await expect(page.locator('[data-testid^="home.shift."][data-testid$=".card"]').first()).toBeVisible();
   await expect(login.screen).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(await server.requests({ method: 'GET', path: '/mobile/shifts' })).toHaveLength(1);
 });
 
 test('a wrong password shows the server message and sends no token renewal', async ({ page, server }) => {
@@ -53,10 +58,17 @@ test('the link path of a shift while signed out shows only the sign-in screen', 
   expect(await server.requests()).toEqual([]);
 });
 
-test('signed in, a link path opens its screen under the web address', async ({ page }) => {
+test('signed in, a link path opens its screen under the web address and asks for no feed', async ({
+  page,
+  server,
+}) => {
   await signIn(page);
+  await page.waitForLoadState('networkidle');
+  await server.clearLog();
   await page.goto('/equipment/7');
   const equipment = new EquipmentPage(page);
   await expect(equipment.screen).toBeVisible();
   await expect(equipment.card('asg-1')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await server.requests({ path: '/mobile/shifts' })).toEqual([]);
 });
