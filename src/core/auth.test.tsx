@@ -37,6 +37,18 @@ async function renderSession() {
   return view;
 }
 
+/** The provider alone, handed what the app passes it for a restored session, once it has settled. */
+async function renderRestoring(onRestored: () => void) {
+  render(
+    <QueryClientProvider client={createTestQueryClient()}>
+      <AuthProvider onRestored={onRestored}>
+        <Probe />
+      </AuthProvider>
+    </QueryClientProvider>,
+  );
+  await waitFor(() => expect(probe.current!.isLoading).toBe(false));
+}
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
@@ -101,32 +113,16 @@ describe('restoring the session', () => {
     installApiFake(() => ok());
     secureStoreFake.__seed(stored);
     const onRestored = jest.fn();
-    render(
-      <QueryClientProvider client={createTestQueryClient()}>
-        <AuthProvider onRestored={onRestored}>
-          <Probe />
-        </AuthProvider>
-      </QueryClientProvider>,
-    );
-    await waitFor(() => expect(probe.current!.isLoading).toBe(false));
+    await renderRestoring(onRestored);
     expect(onRestored).toHaveBeenCalledTimes(calls);
   });
 
   it('keeps the restored session when what the app starts with it fails', async () => {
     installApiFake(() => ok());
     secureStoreFake.__seed(makeStoredSession(user));
-    render(
-      <QueryClientProvider client={createTestQueryClient()}>
-        <AuthProvider
-          onRestored={() => {
-            throw new Error('no cache');
-          }}
-        >
-          <Probe />
-        </AuthProvider>
-      </QueryClientProvider>,
-    );
-    await waitFor(() => expect(probe.current!.isLoading).toBe(false));
+    await renderRestoring(() => {
+      throw new Error('no cache');
+    });
     expect(probe.current!.status).toBe('authenticated');
     expect(console.error).toHaveBeenCalledWith(
       "[auth] Failed to start the restored session's first request",
