@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { Modal as BrowserModal, type ModalProps } from 'react-native';
 
 import type { Implements } from './contract';
@@ -19,8 +20,18 @@ function modalFollowsRole(node: unknown): (() => void) | undefined {
   return () => observer.disconnect();
 }
 
-export function Modal(props: ModalProps) {
-  return <BrowserModal {...props} ref={modalFollowsRole as never} />;
+// A screen's dialogs mostly stay closed, and react-native-web builds each modal's portal and state as it mounts,
+// shown or not. Here a modal is only mounted from the moment it opens until its closing fade has ended, which
+// also keeps the one opened last on top: the browser stacks modals in the order they were mounted.
+export function Modal({ visible = true, onDismiss, ...props }: ModalProps) {
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+  const dismissed = useCallback(() => {
+    if (!visible) setMounted(false);
+    onDismiss?.();
+  }, [visible, onDismiss]);
+  if (!mounted) return null;
+  return <BrowserModal {...props} visible={visible} onDismiss={dismissed} ref={modalFollowsRole as never} />;
 }
 
 export type Contract = Implements<ModalModule, typeof self>;
