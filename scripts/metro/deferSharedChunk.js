@@ -1,17 +1,25 @@
 // Expo's web export puts every module that two lazy chunks share into one shared chunk and loads it from
 // index.html, before the first screen, although only lazy chunks use it. This serializer wrapper takes it
-// out of the page: the entry chunk gains a loader hook that fetches the shared chunk before the first lazy
+// out of the page: the entry chunk gains a loader hook that fetches the shared chunk along with the first lazy
 // chunk, so the first screen loads only the entry. Native exports and development bundles pass unchanged.
 const crypto = require('crypto');
 
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
 
-/** The statement that makes every chunk load wait for the shared chunk; it holds whatever loader comes. */
+/**
+ * The statement that makes every chunk load wait for the shared chunk; it holds whatever loader comes. A lazy
+ * chunk asked for while the shared chunk is still on its way is fetched alongside it (a preload), but runs only
+ * once the shared chunk is in: the runtime tries the modules of a chunk that is there at once, and a module whose
+ * imports are missing then stays failed for good.
+ */
 function loaderHook(sharedUrl) {
   return (
-    '(function(g,k,s){var l;Object.defineProperty(g,k,{configurable:!0,enumerable:!0,' +
+    '(function(g,k,s){var l,ready=!1,asked={};' +
+    'function pre(p){var d=g.document;if(ready||asked[p]||!d||!d.head)return;asked[p]=!0;' +
+    'var e=d.createElement("link");e.rel="preload";e.as="script";e.href=p;d.head.appendChild(e)}' +
+    'Object.defineProperty(g,k,{configurable:!0,enumerable:!0,' +
     'get:function(){return l},set:function(f){l=typeof f!=="function"?f:function(p){' +
-    'return p===s?f(p):f(s).then(function(){return f(p)})}}})})' +
+    'if(p===s)return f(p);pre(p);return f(s).then(function(){ready=!0;return f(p)})}}})})' +
     `(globalThis,(globalThis.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",${JSON.stringify(sharedUrl)});\n`
   );
 }

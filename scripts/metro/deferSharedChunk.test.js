@@ -71,25 +71,49 @@ describe('the shared chunk of the web export', () => {
 
   describe('the loader hook in the entry', () => {
     // Runs the hook, then installs a loader as the runtime does; returns what the app's chunk loads go through.
-    function install(loader) {
+    function install(loader, page = {}) {
       const [, , entry] = deferSharedChunk(exportAssets(), '/');
       const hook = entry.source.split('\n').find((line) => line.includes('__loadBundleAsync'));
-      const context = vm.createContext({});
+      const context = vm.createContext({ ...page });
       context.globalThis = context;
       vm.runInContext(hook, context);
       context.__loadBundleAsync = loader;
       return context.__loadBundleAsync;
     }
 
-    it('loads the shared chunk before the lazy one, and the shared chunk alone when asked for it', async () => {
-      const loaded = [];
-      const load = install(async (path) => {
-        loaded.push(path);
-      });
+    it('runs the lazy chunk after the shared one, fetching it alongside, and the shared chunk alone when asked for', async () => {
+      const preloaded = [];
+      const document = {
+        head: { appendChild: (link) => preloaded.push(`${link.rel} ${link.as} ${link.href}`) },
+        createElement: () => ({}),
+      };
+      const asked = [];
+      const pending = new Map();
+      let atOnce = false;
+      const load = install(
+        (path) =>
+          new Promise((resolve) => {
+            asked.push(path);
+            if (atOnce) resolve();
+            else pending.set(path, resolve);
+          }),
+        { document },
+      );
 
-      await load('/screen.js');
-      await load(`/${SHARED}`);
-      expect(loaded).toEqual([`/${SHARED}`, '/screen.js', `/${SHARED}`]);
+      const screen = load('/screen.js');
+      expect(asked).toEqual([`/${SHARED}`]);
+      expect(preloaded).toEqual(['preload script /screen.js']);
+      pending.get(`/${SHARED}`)();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(asked).toEqual([`/${SHARED}`, '/screen.js']);
+      pending.get('/screen.js')();
+      await screen;
+
+      // Once the shared chunk is in, a lazy chunk is loaded as it is, with no preload.
+      atOnce = true;
+      await Promise.all([load('/other.js'), load(`/${SHARED}`)]);
+      expect(asked).toEqual([`/${SHARED}`, '/screen.js', `/${SHARED}`, `/${SHARED}`, '/other.js']);
+      expect(preloaded).toEqual(['preload script /screen.js']);
     });
 
     it('fails the lazy load when the shared chunk fails, and tries the shared chunk again next time', async () => {
