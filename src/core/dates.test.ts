@@ -140,6 +140,15 @@ describe('day keys', () => {
     noZoneData.mockRestore();
   });
 
+  it.each(berlinDays)('key every minute around %s by its own Berlin day, warmed in any order', (iso) => {
+    const around = new Date(iso).getTime();
+    const minutes = Array.from({ length: 240 }, (_, m) => new Date(around - 2 * 3_600_000 + m * 60_000));
+    const berlin = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' });
+    // The last minute of each hour is asked for first, then every minute.
+    for (const date of [...minutes].reverse()) toDateStringBerlin(date);
+    expect(minutes.map(toDateStringBerlin)).toEqual(minutes.map((date) => berlin.format(date)));
+  });
+
   it('give an empty key, not a crash, for an invalid date', () => {
     expect(toDateStringBerlin(new Date('x'))).toBe('');
     expect(toLocalDateKey(new Date('x'))).toBe('');

@@ -159,9 +159,28 @@ function berlinDayFormat(): Intl.DateTimeFormat | null {
   return berlinDays;
 }
 
+// Berlin has changed its offset only at whole UTC hours since 1981 (01:00 UTC, by the EU's summer-time rule),
+// so from then on every instant of one UTC hour falls on the same Berlin day: a feed keys each hour once.
+const HOUR_MS = 3_600_000;
+const WHOLE_HOUR_SWITCHES_FROM = Date.UTC(1981, 0, 1);
+const BERLIN_DAY_BY_HOUR_LIMIT = 4096;
+const berlinDayByHour = new Map<number, string>();
+
 // Calendar day of the instant in Berlin, whatever the device's zone; sorts in time order as text.
 export function toDateStringBerlin(date: Date): string {
   if (!isValid(date)) return '';
+  const time = date.getTime();
+  if (time < WHOLE_HOUR_SWITCHES_FROM) return berlinDayOf(date);
+  const hour = Math.floor(time / HOUR_MS);
+  const known = berlinDayByHour.get(hour);
+  if (known !== undefined) return known;
+  const day = berlinDayOf(date);
+  if (berlinDayByHour.size >= BERLIN_DAY_BY_HOUR_LIMIT) berlinDayByHour.clear();
+  berlinDayByHour.set(hour, day);
+  return day;
+}
+
+function berlinDayOf(date: Date): string {
   const days = berlinDayFormat();
   if (days) {
     const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
