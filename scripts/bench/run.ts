@@ -8,7 +8,7 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../../devserver/src/server';
 import { fieldworkDe } from '../../src/core/i18n/tables/fieldwork.de';
@@ -92,6 +92,7 @@ function probeScript(watch: { selector: string; index: number }): string {
       const el = document.querySelectorAll(watch.selector)[watch.index];
       if (!el || !(el.innerText || '').trim() || el.getBoundingClientRect().height === 0) return;
       bench.shownAt = performance.now();
+      if (typeof window.__benchShown === 'function') window.__benchShown(String(bench.shownAt));
       bench.scripts = performance.getEntriesByType('resource').map((r) => r.name)
         .concat([...document.scripts].map((s) => s.src))
         .filter((name) => /\\.js(\\?|$)/.test(name));
@@ -111,14 +112,33 @@ interface Shown {
   scripts: string[];
 }
 
+// Playwright runs its own page scripts (tens of milliseconds at CPU ×4) the first time it waits on or reads a
+// page. Until the watched moment that would land in whichever build is still busy at the page's load event, so
+// the moment comes through a binding of the browser's own protocol and the page is read only after it.
+const SHOWN_BINDING = '__benchShown';
+
+async function shownBinding(cdp: CDPSession): Promise<void> {
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: SHOWN_BINDING });
+}
+
+/** Navigates (without waiting on the page's load event) and resolves once the watched selector shows. */
+async function openAndWatch(cdp: CDPSession, navigate: () => Promise<unknown>): Promise<void> {
+  const shown = new Promise<void>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error('the watched element did not show')), 120_000);
+    const onCall = (event: { name: string }) => {
+      if (event.name !== SHOWN_BINDING) return;
+      clearTimeout(timer);
+      cdp.off('Runtime.bindingCalled', onCall);
+      done();
+    };
+    cdp.on('Runtime.bindingCalled', onCall);
+  });
+  await navigate();
+  await shown;
+}
+
 async function readShown(page: Page): Promise<Shown> {
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { shownAt: number } }).__bench.shownAt > 0,
-    null,
-    {
-      timeout: 120_000,
-    },
-  );
   return page.evaluate(() => {
     const b = (
       window as unknown as {
@@ -183,6 +203,7 @@ async function freshPage(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await shownBinding(cdp);
   return { context, page, cdp };
 }
 
@@ -196,8 +217,8 @@ const TENTH_ROW_WATCH: Record<'app' | 'list', { selector: string; index: number 
 };
 
 async function firstScreen(browser: Browser, build: 'app' | 'text', cpu: number): Promise<Shown> {
-  const { context, page } = await freshPage(browser, build, SIGN_IN_WATCH[build], cpu);
-  await page.goto('/');
+  const { context, page, cdp } = await freshPage(browser, build, SIGN_IN_WATCH[build], cpu);
+  await openAndWatch(cdp, () => page.goto('/', { waitUntil: 'commit' }));
   const shown = await readShown(page);
   await context.close();
   return shown;
@@ -217,8 +238,9 @@ async function feed(browser: Browser, build: 'app' | 'list') {
   // The app starts signed in, as on a phone that kept its session; the list has nothing to sign in to.
   if (build === 'app') await signIn(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (build === 'app') await page.reload();
-  else await page.goto('/');
+  await openAndWatch(cdp, () =>
+    build === 'app' ? page.reload({ waitUntil: 'commit' }) : page.goto('/', { waitUntil: 'commit' }),
+  );
   const tenth = await readShown(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(1000);
