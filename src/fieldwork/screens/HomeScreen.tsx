@@ -151,7 +151,7 @@ export default function HomeScreen() {
         keyExtractor={keyOfShift}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
-        initialNumToRender={15}
+        initialItemsToRender={10}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={30}
         windowSize={9}
