@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import type { PinnedSectionListProps } from './PinnedSectionList';
-import { firstDrawingRows, rowAt } from './sectionRows';
 
 export type { PinnedSectionListProps };
 
@@ -22,24 +21,33 @@ const WHOLE = { itemVisiblePercentThreshold: 100 };
  * once rows have no fixed height: a long scroll then mounts hundreds of rows at once. Without fixed heights
  * the list scrolls plain and a copy of the header of the section at the top edge is drawn over it.
  */
-export function PinnedSectionList<ItemT, SectionT>({
-  initialItemsToRender,
-  ...props
-}: PinnedSectionListProps<ItemT, SectionT>) {
-  const initialNumToRender = firstDrawingRows(props.sections, initialItemsToRender, props.initialNumToRender);
-  if (props.getItemLayout) {
-    return (
-      <SectionList<ItemT, SectionT>
-        {...props}
-        initialNumToRender={initialNumToRender}
-        stickySectionHeadersEnabled
-      />
-    );
-  }
-  return <OverlaidHeaderList<ItemT, SectionT> {...props} initialNumToRender={initialNumToRender} />;
+export function PinnedSectionList<ItemT, SectionT>(props: PinnedSectionListProps<ItemT, SectionT>) {
+  if (props.getItemLayout) return <SectionList<ItemT, SectionT> {...props} stickySectionHeadersEnabled />;
+  return <OverlaidHeaderList<ItemT, SectionT> {...props} />;
 }
 
 type Section<ItemT, SectionT> = SectionListData<ItemT, SectionT>;
+
+/** The section of a flat row of the list, whether the row is its header, and the item's place in it. */
+export function rowAt<ItemT, SectionT>(
+  sections: readonly Section<ItemT, SectionT>[],
+  flatIndex: number,
+): { section: Section<ItemT, SectionT>; header: boolean; index: number | null } | null {
+  let first = 0;
+  for (const section of sections) {
+    const rows = section.data.length + 2;
+    if (flatIndex < first + rows) {
+      const index = flatIndex - first - 1;
+      return {
+        section,
+        header: index === -1,
+        index: index >= 0 && index < section.data.length ? index : null,
+      };
+    }
+    first += rows;
+  }
+  return null;
+}
 
 function OverlaidHeaderList<ItemT, SectionT>({
   onViewableItemsChanged,

@@ -151,7 +151,7 @@ export default function HomeScreen() {
         keyExtractor={keyOfShift}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
-        initialItemsToRender={10}
+        initialNumToRender={15}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={30}
         windowSize={9}
