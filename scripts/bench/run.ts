@@ -122,20 +122,33 @@ async function shownBinding(cdp: CDPSession): Promise<void> {
   await cdp.send('Runtime.addBinding', { name: SHOWN_BINDING });
 }
 
-/** Navigates (without waiting on the page's load event) and resolves once the watched selector shows. */
+/**
+ * Navigates (without waiting on the page's load event) and resolves once the watched selector shows in the new
+ * document; a call from the document being left (its feed drawn late, say) does not count.
+ */
 async function openAndWatch(cdp: CDPSession, navigate: () => Promise<unknown>): Promise<void> {
+  let left = false;
+  const onCleared = () => {
+    left = true;
+  };
+  let onCall: (event: { name: string }) => void = () => undefined;
   const shown = new Promise<void>((done, fail) => {
     const timer = setTimeout(() => fail(new Error('the watched element did not show')), 120_000);
-    const onCall = (event: { name: string }) => {
-      if (event.name !== SHOWN_BINDING) return;
+    onCall = (event) => {
+      if (event.name !== SHOWN_BINDING || !left) return;
       clearTimeout(timer);
-      cdp.off('Runtime.bindingCalled', onCall);
       done();
     };
-    cdp.on('Runtime.bindingCalled', onCall);
   });
-  await navigate();
-  await shown;
+  cdp.on('Runtime.executionContextsCleared', onCleared);
+  cdp.on('Runtime.bindingCalled', onCall);
+  try {
+    await navigate();
+    await shown;
+  } finally {
+    cdp.off('Runtime.executionContextsCleared', onCleared);
+    cdp.off('Runtime.bindingCalled', onCall);
+  }
 }
 
 async function readShown(page: Page): Promise<Shown> {
