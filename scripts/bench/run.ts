@@ -128,24 +128,26 @@ async function shownBinding(cdp: CDPSession): Promise<void> {
  */
 async function openAndWatch(cdp: CDPSession, navigate: () => Promise<unknown>): Promise<void> {
   let left = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let seen = () => {};
+  const shown = new Promise<void>((done, fail) => {
+    seen = done;
+    timer = setTimeout(() => fail(new Error('the watched element did not show')), 120_000);
+  });
   const onCleared = () => {
     left = true;
   };
-  let onCall: (event: { name: string }) => void = () => undefined;
-  const shown = new Promise<void>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error('the watched element did not show')), 120_000);
-    onCall = (event) => {
-      if (event.name !== SHOWN_BINDING || !left) return;
-      clearTimeout(timer);
-      done();
-    };
-  });
+  const onCall = (event: { name: string }) => {
+    if (event.name === SHOWN_BINDING && left) seen();
+  };
   cdp.on('Runtime.executionContextsCleared', onCleared);
   cdp.on('Runtime.bindingCalled', onCall);
   try {
     await navigate();
     await shown;
   } finally {
+    // A failed navigation leaves no timer behind to hold the run open.
+    clearTimeout(timer);
     cdp.off('Runtime.executionContextsCleared', onCleared);
     cdp.off('Runtime.bindingCalled', onCall);
   }
